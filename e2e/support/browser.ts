@@ -1,0 +1,53 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+export const WEB_URL = process.env.MOXEL_E2E_WEB_URL ?? 'http://127.0.0.1:18080';
+export const API_URL = process.env.MOXEL_E2E_API_URL ?? 'http://127.0.0.1:18181';
+export const OUTPUT_DIR = path.resolve(__dirname, '..', 'output');
+
+/** A phone-sized viewport: the app is laid out for portrait phones. */
+export const PHONE = { width: 390, height: 844 };
+
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = process.env.CHROMIUM_PATH;
+  if (!executablePath) throw new Error('CHROMIUM_PATH is not set (npm test sets it).');
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+}
+
+export type Session = { context: BrowserContext; page: Page; errors: string[] };
+
+/** A fresh context (empty storage) with a phone viewport; collects page errors and console errors. */
+export async function openApp(browser: Browser, urlPath = '/'): Promise<Session> {
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 1,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+  });
+  await page.goto(WEB_URL + urlPath);
+  return { context, page, errors };
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(OUTPUT_DIR, { recursive: true });
+  await page.screenshot({ path: path.join(OUTPUT_DIR, `${name}.png`) });
+}

@@ -1,0 +1,90 @@
+// `npm test`: installs what is missing, then types, lint, format, unit and component tests, the
+// reference back-end's tests, and the browser tests in headless Chromium.
+//   --no-e2e     skip the browser tests
+//   --e2e-only   run only the browser tests
+import { mkdtempSync, readdirSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import {
+  ROOT,
+  SERVER_DIR,
+  ensureDependencies,
+  exportWeb,
+  findChromium,
+  hasServer,
+  log,
+  mustRun,
+  startChild,
+  waitForPort,
+} from './lib.mjs';
+import { serveWeb } from './serve-web.mjs';
+
+const args = new Set(process.argv.slice(2));
+const started = Date.now();
+
+ensureDependencies();
+
+if (!args.has('--e2e-only')) {
+  mustRun('type-checking the app', 'npx', ['tsc', '--noEmit']);
+  if (hasServer())
+    mustRun('type-checking the back-end', 'npx', ['tsc', '--noEmit'], { cwd: SERVER_DIR });
+  mustRun('linting', 'npx', ['eslint', '.', '--max-warnings=0']);
+  mustRun('checking formatting', 'npx', ['prettier', '--check', '.']);
+  mustRun('unit and component tests', 'npx', ['jest', '--ci']);
+  if (hasServer()) mustRun('back-end tests', 'npm', ['test'], { cwd: SERVER_DIR });
+}
+
+if (!args.has('--no-e2e')) {
+  const chromium = findChromium();
+  if (chromium === null) {
+    log(
+      'Chromium was not found. Install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.',
+    );
+    process.exit(1);
+  }
+  const apiPort = Number(process.env.MOXEL_E2E_API_PORT ?? 18181);
+  const webPort = Number(process.env.MOXEL_E2E_WEB_PORT ?? 18080);
+  const apiUrl = `http://127.0.0.1:${apiPort}`;
+  const webUrl = `http://127.0.0.1:${webPort}`;
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'moxel-e2e-'));
+
+  exportWeb(path.join(ROOT, 'dist-e2e'), apiUrl);
+  if (hasServer()) {
+    startChild('server', process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+      cwd: SERVER_DIR,
+      env: {
+        ...process.env,
+        MOXEL_PORT: String(apiPort),
+        MOXEL_DB: ':memory:',
+        MOXEL_OUTBOX: path.join(dataDir, 'outbox'),
+        MOXEL_DATA_DIR: dataDir,
+        MOXEL_CORS_ORIGINS: webUrl,
+        MOXEL_RATE_LIMIT: '10000',
+      },
+    });
+    await waitForPort(apiPort);
+  }
+  const web = await serveWeb(path.join(ROOT, 'dist-e2e'), webPort);
+  const files = readdirSync(path.join(ROOT, 'e2e'))
+    .filter((name) => name.endsWith('.test.ts'))
+    .map((name) => path.join('e2e', name));
+  mustRun(
+    'browser tests',
+    process.execPath,
+    ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
+    {
+      env: {
+        ...process.env,
+        CHROMIUM_PATH: chromium,
+        MOXEL_E2E_WEB_URL: webUrl,
+        MOXEL_E2E_API_URL: apiUrl,
+        MOXEL_E2E_OUTBOX: path.join(dataDir, 'outbox'),
+      },
+    },
+  );
+  web.close();
+}
+
+log(`all checks passed in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+process.exit(0);

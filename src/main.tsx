@@ -1,0 +1,120 @@
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import type { LinkingOptions, Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Component } from 'react';
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { loadFonts } from './platform/fonts';
+import { orientation } from './platform/orientation';
+import { systemUi } from './platform/systemUi';
+import { AnalyticsServiceProvider } from './providers/AnalyticsServiceProvider';
+import { HolderScope, readyHolder } from './providers/HolderScope';
+import type { HolderEntry } from './providers/HolderScope';
+import { AboutUsScreen } from './screens/AboutUsScreen';
+import { AuthScreen } from './screens/AuthScreen';
+import { CategoryScreen } from './screens/CategoryScreen';
+import { HomeScreen } from './screens/HomeScreen';
+import { SplashScreen } from './screens/SplashScreen';
+import { TutorialScreen } from './screens/TutorialScreen';
+import { AnalyticsService } from './services/AnalyticsService';
+import { rootNavigation } from './utils/rootNavigation';
+import type { RootStackParamList } from './utils/rootNavigation';
+import { splashLoader } from './utils/splashLoader';
+import { theme } from './utils/theme';
+import { SnackBarHost } from './widgets/general/SnackBarHost';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: theme.accent,
+    background: theme.primary,
+    card: theme.primary,
+  },
+};
+
+// Only the About page has an address of its own (it has no entry in the app); every other start,
+// including a reload, goes through the splash. Addresses never change while navigating.
+const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  getStateFromPath: (path) =>
+    path.replace(/[?#].*$/, '').replace(/\/+$/, '') === '/aboutus'
+      ? { routes: [{ name: '/aboutus' }] }
+      : undefined,
+  getPathFromState: () => '/',
+};
+
+let analyticsServiceInstance: AnalyticsService | undefined;
+let analyticsProvInstance: AnalyticsServiceProvider | undefined;
+
+/** The application root: app-wide holders above the navigator with the route table. */
+export class MyApp extends Component {
+  static get analyticsService(): AnalyticsService {
+    analyticsServiceInstance ??= new AnalyticsService();
+    return analyticsServiceInstance;
+  }
+
+  static get analyticsProv(): AnalyticsServiceProvider {
+    analyticsProvInstance ??= new AnalyticsServiceProvider(MyApp.analyticsService);
+    return analyticsProvInstance;
+  }
+
+  /** The holders in the order the screens expect them; all but analytics are created lazily. */
+  static holders(): HolderEntry[] {
+    return [readyHolder(AnalyticsServiceProvider, MyApp.analyticsProv)];
+  }
+
+  private readonly _holders = MyApp.holders();
+
+  override componentDidMount(): void {
+    systemUi.setStatusBarHidden(true);
+    orientation.setPreferredOrientations(['portraitUp']).catch(() => {
+      // Not every device or browser allows a lock; the layout works in any orientation.
+    });
+  }
+
+  override render(): ReactNode {
+    return (
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider>
+          <HolderScope holders={this._holders}>
+            <NavigationContainer
+              ref={rootNavigation}
+              theme={navigationTheme}
+              linking={linking}
+              documentTitle={{ formatter: () => 'Moxel' }}
+            >
+              <Stack.Navigator initialRouteName="/splash" screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="/tutorial" component={TutorialScreen} />
+                <Stack.Screen name="/splash" component={SplashScreen} />
+                <Stack.Screen name="/home" component={HomeScreen} />
+                <Stack.Screen name="/categories" component={CategoryScreen} />
+                <Stack.Screen name="/auth" component={AuthScreen} />
+                <Stack.Screen name="/aboutus" component={AboutUsScreen} />
+              </Stack.Navigator>
+            </NavigationContainer>
+            <SnackBarHost />
+          </HolderScope>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    );
+  }
+}
+
+/**
+ * Start-up: decode the splash background (and the fonts) before the first frame, then run the root.
+ * A failure to pre-load only costs the first frame its picture; the app still starts.
+ */
+export async function main(): Promise<void> {
+  await Promise.all([
+    splashLoader.loadImage('assets/splash/bg_splash.jpeg').catch(() => undefined),
+    loadFonts().catch(() => undefined),
+  ]);
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

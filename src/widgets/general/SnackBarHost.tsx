@@ -1,0 +1,61 @@
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet, Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { subscribeSnackBar } from './snackBar';
+
+const SHOWN_MS = 4000;
+
+/** Shows one message at a time; a new message replaces the current one. */
+export function SnackBarHost() {
+  const [message, setMessage] = useState<string | null>(null);
+  const [serial, setSerial] = useState(0);
+  const [opacity] = useState(() => new Animated.Value(0));
+  const insets = useSafeAreaInsets();
+
+  useEffect(
+    () =>
+      subscribeSnackBar((text) => {
+        setMessage(text);
+        setSerial((n) => n + 1);
+      }),
+    [],
+  );
+
+  useEffect(() => {
+    if (message === null) return;
+    Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: false }).start();
+    const timer = setTimeout(() => {
+      Animated.timing(opacity, { toValue: 0, duration: 150, useNativeDriver: false }).start(() =>
+        setMessage(null),
+      );
+    }, SHOWN_MS);
+    return () => clearTimeout(timer);
+  }, [message, serial, opacity]);
+
+  if (message === null) return null;
+  return (
+    <Animated.View
+      accessibilityLiveRegion="polite"
+      accessibilityRole="alert"
+      pointerEvents="none"
+      style={[styles.bar, { opacity, bottom: insets.bottom + 12 }]}
+    >
+      <Text style={styles.text}>{message}</Text>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 12,
+    right: 12,
+    backgroundColor: '#323232',
+    borderRadius: 6,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    elevation: 6,
+  },
+  text: { color: '#FFFFFF', fontSize: 14 },
+});
