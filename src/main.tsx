@@ -24,6 +24,7 @@ import { rootNavigation } from './utils/rootNavigation';
 import type { RootStackParamList } from './utils/rootNavigation';
 import { splashLoader } from './utils/splashLoader';
 import { theme } from './utils/theme';
+import { AppErrorBoundary } from './widgets/general/AppErrorBoundary';
 import { SnackBarHost } from './widgets/general/SnackBarHost';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -53,7 +54,7 @@ let analyticsServiceInstance: AnalyticsService | undefined;
 let analyticsProvInstance: AnalyticsServiceProvider | undefined;
 
 /** The application root: app-wide holders above the navigator with the route table. */
-export class MyApp extends Component {
+export class MyApp extends Component<object, { recoveries: number }> {
   static get analyticsService(): AnalyticsService {
     analyticsServiceInstance ??= new AnalyticsService();
     return analyticsServiceInstance;
@@ -71,6 +72,11 @@ export class MyApp extends Component {
 
   private readonly _holders = MyApp.holders();
 
+  override state = { recoveries: 0 };
+
+  // After a screen failure the navigator starts afresh on the feed, not on the splash.
+  private readonly _backToFeed = () => this.setState((s) => ({ recoveries: s.recoveries + 1 }));
+
   override componentDidMount(): void {
     systemUi.setStatusBarHidden(true);
     orientation.setPreferredOrientations(['portraitUp']).catch(() => {
@@ -83,21 +89,27 @@ export class MyApp extends Component {
       <GestureHandlerRootView style={styles.fill}>
         <SafeAreaProvider>
           <HolderScope holders={this._holders}>
-            <NavigationContainer
-              ref={rootNavigation}
-              theme={navigationTheme}
-              linking={linking}
-              documentTitle={{ formatter: () => 'Moxel' }}
-            >
-              <Stack.Navigator initialRouteName="/splash" screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="/tutorial" component={TutorialScreen} />
-                <Stack.Screen name="/splash" component={SplashScreen} />
-                <Stack.Screen name="/home" component={HomeScreen} />
-                <Stack.Screen name="/categories" component={CategoryScreen} />
-                <Stack.Screen name="/auth" component={AuthScreen} />
-                <Stack.Screen name="/aboutus" component={AboutUsScreen} />
-              </Stack.Navigator>
-            </NavigationContainer>
+            <AppErrorBoundary onBackToFeed={this._backToFeed}>
+              <NavigationContainer
+                key={this.state.recoveries}
+                initialState={
+                  this.state.recoveries > 0 ? { routes: [{ name: '/home' }] } : undefined
+                }
+                ref={rootNavigation}
+                theme={navigationTheme}
+                linking={linking}
+                documentTitle={{ formatter: () => 'Moxel' }}
+              >
+                <Stack.Navigator initialRouteName="/splash" screenOptions={{ headerShown: false }}>
+                  <Stack.Screen name="/tutorial" component={TutorialScreen} />
+                  <Stack.Screen name="/splash" component={SplashScreen} />
+                  <Stack.Screen name="/home" component={HomeScreen} />
+                  <Stack.Screen name="/categories" component={CategoryScreen} />
+                  <Stack.Screen name="/auth" component={AuthScreen} />
+                  <Stack.Screen name="/aboutus" component={AboutUsScreen} />
+                </Stack.Navigator>
+              </NavigationContainer>
+            </AppErrorBoundary>
             <SnackBarHost />
           </HolderScope>
         </SafeAreaProvider>
