@@ -1,0 +1,142 @@
+import { HttpException } from '../utils/CustomExceptions';
+import { ConnectionError, postForm, type HttpResponse } from '../utils/http';
+import { DecodeError } from './DecodeError';
+import {
+  asObject,
+  describe,
+  optBool,
+  optInt,
+  optString,
+  rejectNulls,
+  reqSeconds,
+  secondsJson,
+  type JsonObject,
+} from './json';
+
+const RECORD = 'NotificationModel';
+const NOT_NULL = [
+  'id',
+  'creator_id',
+  'creator_display_name',
+  'event_type',
+  'post_id',
+  'comment_id',
+  'creator_favicon_url',
+] as const;
+
+// ISO-8601 date, optionally with a time and a zone, as the back-end's date texts are written.
+const ISO_DATE =
+  /^[+-]?\d{4,6}-?\d\d-?\d\d(?:[T ]\d\d(?::?\d\d(?::?\d\d(?:[.,]\d+)?)?)?(?: ?[zZ]| ?[-+]\d\d(?::?\d\d)?)?)?$/;
+
+export interface NotificationFields {
+  id?: number;
+  creatorID?: number;
+  creatorDisplayName?: string;
+  eventType?: number;
+  postID?: number;
+  commentID?: number;
+  viewed?: boolean;
+  notificationDate: Date;
+  creatorProfilePicURL?: string;
+}
+
+/** A notification about a comment or a reply, for the signed-in user. */
+export class NotificationModel {
+  id: number | undefined;
+  /** The user who caused the notification. */
+  creatorID: number | undefined;
+  creatorDisplayName: string | undefined;
+  eventType: number | undefined;
+  postID: number | undefined;
+  commentID: number | undefined;
+  viewed: boolean;
+  notificationDate: Date;
+  /** Avatar file name among the app's own avatar images. */
+  creatorProfilePicURL: string | undefined;
+
+  constructor(fields: NotificationFields) {
+    this.id = fields.id;
+    this.creatorID = fields.creatorID;
+    this.creatorDisplayName = fields.creatorDisplayName;
+    this.eventType = fields.eventType;
+    this.postID = fields.postID;
+    this.commentID = fields.commentID;
+    this.viewed = fields.viewed ?? false;
+    this.notificationDate = fields.notificationDate;
+    this.creatorProfilePicURL = fields.creatorProfilePicURL;
+  }
+
+  /** Builds a notification; throws DecodeError on malformed JSON. */
+  static fromJson(json: unknown): NotificationModel {
+    const map = asObject(json, RECORD);
+    rejectNulls(map, NOT_NULL, RECORD);
+    const id = optInt(map, 'id', RECORD);
+    const creatorID = optInt(map, 'creator_id', RECORD);
+    const creatorDisplayName = optString(map, 'creator_display_name', RECORD);
+    const eventType = optInt(map, 'event_type', RECORD);
+    const postID = optInt(map, 'post_id', RECORD);
+    const commentID = optInt(map, 'comment_id', RECORD);
+    const viewed = optBool(map, 'viewed', RECORD);
+    const dateText = optString(map, 'notificationDate', RECORD);
+    if (dateText !== undefined && !ISO_DATE.test(dateText)) {
+      throw new DecodeError(
+        `${RECORD}: "notificationDate" must be an ISO-8601 date, got ${describe(dateText)}`,
+      );
+    }
+    const notificationDate = new Date(reqSeconds(map, 'created', RECORD) * 1000);
+    const creatorProfilePicURL = optString(map, 'creator_favicon_url', RECORD);
+    return new NotificationModel({
+      id,
+      creatorID,
+      creatorDisplayName,
+      eventType,
+      postID,
+      commentID,
+      viewed,
+      notificationDate,
+      creatorProfilePicURL,
+    });
+  }
+
+  toJson(): JsonObject {
+    const json: Record<string, unknown> = {};
+    if (this.id !== undefined) json.id = this.id;
+    if (this.creatorID !== undefined) json.creator_id = this.creatorID;
+    if (this.creatorDisplayName !== undefined) json.creator_display_name = this.creatorDisplayName;
+    if (this.eventType !== undefined) json.event_type = this.eventType;
+    if (this.postID !== undefined) json.post_id = this.postID;
+    if (this.commentID !== undefined) json.comment_id = this.commentID;
+    json.viewed = this.viewed;
+    json.created = secondsJson(Math.floor(this.notificationDate.getTime() / 1000));
+    if (this.creatorProfilePicURL !== undefined)
+      json.creator_favicon_url = this.creatorProfilePicURL;
+    return json;
+  }
+
+  /**
+   * Records on the back-end that the notification has been seen. `viewed` is set at once and set
+   * back when the back-end refuses or cannot be reached, so the notification shows as unread again.
+   */
+  async markAsViewed(jwt: string): Promise<void> {
+    if (this.id === undefined) {
+      // Without an id there is nothing the back-end could mark: it stays unread.
+      this.viewed = false;
+      throw new HttpException('Could not mark notification as viewed.');
+    }
+    this.viewed = true;
+    let response: HttpResponse;
+    try {
+      response = await postForm('/marknotificationviewed/', { id: this.id, jwt });
+    } catch (error) {
+      if (error instanceof ConnectionError) {
+        this.viewed = false;
+        throw new HttpException('Could not connect to server.');
+      }
+      throw error;
+    }
+    if (response.status !== 200) {
+      this.viewed = false;
+      throw new HttpException('Could not mark notification as viewed.');
+    }
+  }
+}
