@@ -11,7 +11,9 @@ import { loadFonts } from './platform/fonts';
 import { orientation } from './platform/orientation';
 import { systemUi } from './platform/systemUi';
 import { AnalyticsServiceProvider } from './providers/AnalyticsServiceProvider';
-import { HolderScope, readyHolder } from './providers/HolderScope';
+import { AuthProvider } from './providers/AuthProvider';
+import { AuthTypeProvider } from './providers/AuthTypeProvider';
+import { HolderScope, lazyHolder, readyHolder } from './providers/HolderScope';
 import type { HolderEntry } from './providers/HolderScope';
 import { AboutUsScreen } from './screens/AboutUsScreen';
 import { AuthScreen } from './screens/AuthScreen';
@@ -67,7 +69,11 @@ export class MyApp extends Component<object, { recoveries: number }> {
 
   /** The holders in the order the screens expect them; all but analytics are created lazily. */
   static holders(): HolderEntry[] {
-    return [readyHolder(AnalyticsServiceProvider, MyApp.analyticsProv)];
+    return [
+      lazyHolder(AuthTypeProvider, () => new AuthTypeProvider()),
+      lazyHolder(AuthProvider, () => new AuthProvider(MyApp.analyticsService)),
+      readyHolder(AnalyticsServiceProvider, MyApp.analyticsProv),
+    ];
   }
 
   private readonly _holders = MyApp.holders();
