@@ -1,0 +1,173 @@
+import type { AddressInfo } from 'node:net';
+import cors from '@fastify/cors';
+import formbody from '@fastify/formbody';
+import rateLimit from '@fastify/rate-limit';
+import fastifyStatic from '@fastify/static';
+import Fastify, { LogController } from 'fastify';
+import type { FastifyError, FastifyInstance } from 'fastify';
+import { registerAccountRoutes } from './accountRoutes';
+import type { ServerConfig } from './config';
+import { MEDIA_DIR, testConfig } from './config';
+import { registerContentRoutes } from './contentRoutes';
+import type { AppContext } from './context';
+import { openDatabase } from './database';
+import { HttpError } from './fields';
+import { Mailer, resetTokenIn } from './Mailer';
+import type { SeedOptions, SeedSummary } from './seed';
+import { seedDemoContent } from './seed';
+import { Store } from './Store';
+import { SessionTokens, resolveSigningKey } from './tokens';
+import { registerUserRoutes } from './userRoutes';
+
+export interface BuildOptions {
+  /** Settings; anything left out takes the in-process defaults of `testConfig` (in-memory, quiet). */
+  config?: Partial<ServerConfig>;
+  /** Clock in Unix seconds, for tests that need equal or fixed times. */
+  now?: () => number;
+  /** Seed the demo content now: true for the standard set, or options. */
+  seed?: boolean | SeedOptions;
+  /** Receives one line for each noteworthy event (mail delivered, seeding done). */
+  onMessage?: (line: string) => void;
+}
+
+export interface MoxelHandle {
+  context: AppContext;
+  store: AppContext['store'];
+  mailer: Mailer;
+  /** What the seed step created, when it ran. */
+  seeded: SeedSummary | null;
+  /** The password-reset token last mailed to the address. */
+  lastResetToken(email: string): string | undefined;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    moxel: MoxelHandle;
+  }
+}
+
+const LOCAL_FALLBACK = 'http://127.0.0.1:8181';
+
+function boundAddress(app: FastifyInstance, config: ServerConfig): string {
+  const address = app.server.address() as AddressInfo | string | null;
+  if (address === null || typeof address === 'string') return LOCAL_FALLBACK;
+  const host = ['0.0.0.0', '::', ''].includes(config.host) ? '127.0.0.1' : config.host;
+  return `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
+}
+
+/** Builds the whole back-end (database, routes, media) without listening. */
+export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
+  const config = testConfig(options.config);
+  const now = options.now ?? (() => Math.floor(Date.now() / 1000));
+  const log = options.onMessage ?? (() => undefined);
+
+  const db = openDatabase(config.dbPath);
+  const persistent = config.dbPath !== ':memory:';
+  const signingKey = resolveSigningKey(config.jwtSecret, config.dataDir, persistent);
+  const store = new Store(db);
+  const mailer = new Mailer({
+    smtpUrl: config.smtpUrl,
+    outboxDir: config.outboxDir,
+    from: config.mailFrom,
+    onDelivered: log,
+    onError: log,
+  });
+
+  const app = Fastify({
+    logger: config.logLevel === 'silent' ? false : { level: config.logLevel },
+    // Per-request lines stay off: addresses and timings are not worth a line per request here.
+    logController: new LogController({ disableRequestLogging: true }),
+    bodyLimit: config.bodyLimitBytes,
+    trustProxy: false,
+    return503OnClosing: true,
+  });
+
+  let mediaBase = config.publicUrl ?? LOCAL_FALLBACK;
+  const context: AppContext = {
+    config,
+    store,
+    tokens: new SessionTokens(signingKey, config.tokenTtlSeconds),
+    mailer,
+    resetKey: signingKey,
+    now,
+    mediaBase: () => mediaBase,
+  };
+
+  let seeded: SeedSummary | null = null;
+  const seedOptions = options.seed === true ? {} : options.seed === false ? null : options.seed ?? null;
+  const seedNow = seedOptions ?? (config.seedWhenEmpty && store.countUsers() === 0 ? {} : null);
+  if (seedNow !== null) {
+    seeded = await seedDemoContent(store, {
+      now: now(),
+      timeZone: config.timeZone,
+      demoEmail: config.demoEmail,
+      demoPassword: config.demoPassword,
+      bulk: config.seedBulk,
+      ...seedNow,
+    });
+    log(`demo content seeded: ${seeded.posts} posts, ${seeded.comments} comments, ${seeded.users} users`);
+  }
+
+  app.decorate('moxel', {
+    context,
+    store,
+    mailer,
+    seeded,
+    lastResetToken: (email: string) => {
+      const message = mailer.lastMessageTo(email);
+      return message === undefined ? undefined : resetTokenIn(message.text);
+    },
+  } satisfies MoxelHandle);
+  app.decorateRequest('userId', 0);
+
+  app.addHook('onListen', async () => {
+    if (config.publicUrl === null) mediaBase = boundAddress(app, config);
+  });
+  app.addHook('onClose', async () => {
+    mailer.close();
+    db.close();
+  });
+
+  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status >= 500) {
+      request.log.error({ err: error, url: request.url }, 'request failed');
+      return reply.code(500).send({ error: 'Something went wrong on the server.' });
+    }
+    return reply.code(status).send({ error: error.message });
+  });
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'Not found.' }));
+
+  await app.register(cors, {
+    origin: config.corsOrigins === '*' ? true : config.corsOrigins,
+    methods: ['GET', 'HEAD', 'POST'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Range'],
+    exposedHeaders: ['Content-Length', 'Content-Range', 'Accept-Ranges'],
+    maxAge: 600,
+  });
+  await app.register(formbody);
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: (_request, detail) =>
+      new HttpError(429, `Too many attempts. Try again in ${Math.ceil(detail.ttl / 1000)} seconds.`),
+  });
+  await app.register(fastifyStatic, {
+    root: MEDIA_DIR,
+    prefix: '/media/',
+    index: false,
+    list: false,
+    dotfiles: 'deny',
+    acceptRanges: true,
+    cacheControl: true,
+    maxAge: '1d',
+    decorateReply: false,
+  });
+
+  app.get('/health', async () => ({ status: 'ok' }));
+  registerAccountRoutes(app, context);
+  registerContentRoutes(app, context);
+  registerUserRoutes(app, context);
+
+  await app.ready();
+  return app;
+}

@@ -1,0 +1,161 @@
+import path from 'node:path';
+
+/** Folder for the database, the generated signing key and the outbox. */
+export const DEFAULT_DATA_DIR = path.resolve(__dirname, '..', 'data');
+
+/** Committed demo videos and preview pictures. */
+export const MEDIA_DIR = path.resolve(__dirname, '..', 'media');
+
+export const DEFAULT_CORS_ORIGINS = [
+  'http://127.0.0.1:8080',
+  'http://localhost:8080',
+  'http://127.0.0.1:8081',
+  'http://localhost:8081',
+  'http://127.0.0.1:19006',
+  'http://localhost:19006',
+];
+
+export interface ServerConfig {
+  host: string;
+  port: number;
+  /** SQLite file path, or ":memory:". */
+  dbPath: string;
+  dataDir: string;
+  /** Allowed web origins; "*" allows any origin. */
+  corsOrigins: string[] | '*';
+  /** Base address written into absolute media addresses, without a trailing slash; null takes the bound address. */
+  publicUrl: string | null;
+  /** HMAC key for session tokens; generated and kept in dataDir when absent. */
+  jwtSecret: string | null;
+  tokenTtlSeconds: number;
+  /** IANA time zone that decides which calendar day a post belongs to. */
+  timeZone: string;
+  demoEmail: string;
+  demoPassword: string;
+  smtpUrl: string | null;
+  /** Folder that receives outgoing mail when no SMTP server is set; null keeps mail in memory only. */
+  outboxDir: string | null;
+  mailFrom: string;
+  /** Requests per minute and client address on each account endpoint. */
+  authRateLimit: number;
+  bodyLimitBytes: number;
+  /** Fill an empty database with the demo content at start-up. */
+  seedWhenEmpty: boolean;
+  /** Add the large volume content (hundreds of posts in one category) when seeding. */
+  seedBulk: boolean;
+  logLevel: string;
+}
+
+export class ConfigError extends Error {}
+
+function text(env: NodeJS.ProcessEnv, name: string, fallback: string): string {
+  const value = env[name];
+  return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
+}
+
+function integer(env: NodeJS.ProcessEnv, name: string, fallback: number, min: number, max: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw.trim() === '') return fallback;
+  if (!/^\d+$/.test(raw.trim())) throw new ConfigError(`${name} must be a whole number, got "${raw}"`);
+  const value = Number(raw.trim());
+  if (value < min || value > max) throw new ConfigError(`${name} must lie between ${min} and ${max}`);
+  return value;
+}
+
+function flag(env: NodeJS.ProcessEnv, name: string, fallback: boolean): boolean {
+  const raw = env[name];
+  if (raw === undefined || raw.trim() === '') return fallback;
+  const value = raw.trim().toLowerCase();
+  if (['1', 'true', 'yes', 'on'].includes(value)) return true;
+  if (['0', 'false', 'no', 'off'].includes(value)) return false;
+  throw new ConfigError(`${name} must be true or false, got "${raw}"`);
+}
+
+const DURATION_UNITS: Record<string, number> = { s: 1, m: 60, h: 3600, d: 86400 };
+
+/** Reads "3600", "45m", "12h" or "7d" as seconds. */
+export function parseDuration(raw: string): number {
+  const match = /^(\d+)\s*([smhd]?)$/.exec(raw.trim());
+  if (match === null) throw new ConfigError(`invalid duration "${raw}" (examples: 3600, 45m, 12h, 7d)`);
+  const seconds = Number(match[1]) * DURATION_UNITS[match[2] === '' ? 's' : match[2]];
+  if (seconds < 60) throw new ConfigError('a token lifetime must be at least one minute');
+  return seconds;
+}
+
+export function isValidTimeZone(zone: string): boolean {
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: zone });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function origins(raw: string | undefined): string[] | '*' {
+  if (raw === undefined || raw.trim() === '') return DEFAULT_CORS_ORIGINS;
+  if (raw.trim() === '*') return '*';
+  return raw
+    .split(',')
+    .map((origin) => origin.trim().replace(/\/+$/, ''))
+    .filter((origin) => origin !== '');
+}
+
+export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
+  const dataDir = path.resolve(text(env, 'MOXEL_DATA_DIR', DEFAULT_DATA_DIR));
+  const port = integer(env, 'MOXEL_PORT', 8181, 0, 65535);
+  const dbPath = text(env, 'MOXEL_DB', path.join(dataDir, 'moxel.sqlite'));
+  const timeZone = text(env, 'MOXEL_TZ', Intl.DateTimeFormat().resolvedOptions().timeZone);
+  if (!isValidTimeZone(timeZone)) throw new ConfigError(`MOXEL_TZ names an unknown time zone: "${timeZone}"`);
+  const secret = text(env, 'MOXEL_JWT_SECRET', '');
+  if (secret !== '' && Buffer.byteLength(secret) < 32) {
+    throw new ConfigError('MOXEL_JWT_SECRET must be at least 32 bytes long');
+  }
+  const outbox = text(env, 'MOXEL_OUTBOX', path.join(dataDir, 'outbox'));
+  return {
+    host: text(env, 'MOXEL_HOST', '127.0.0.1'),
+    port,
+    dbPath: dbPath === ':memory:' ? dbPath : path.resolve(dbPath),
+    dataDir,
+    corsOrigins: origins(env.MOXEL_CORS_ORIGINS),
+    publicUrl: text(env, 'MOXEL_PUBLIC_URL', '').replace(/\/+$/, '') || null,
+    jwtSecret: secret === '' ? null : secret,
+    tokenTtlSeconds: parseDuration(text(env, 'MOXEL_TOKEN_TTL', '7d')),
+    timeZone,
+    demoEmail: text(env, 'MOXEL_DEMO_EMAIL', 'demo@moxel.app'),
+    demoPassword: text(env, 'MOXEL_DEMO_PASSWORD', 'moxel-demo'),
+    smtpUrl: text(env, 'MOXEL_SMTP_URL', '') || null,
+    outboxDir: outbox === 'none' ? null : path.resolve(outbox),
+    mailFrom: text(env, 'MOXEL_MAIL_FROM', 'Moxel <no-reply@moxel.app>'),
+    authRateLimit: integer(env, 'MOXEL_AUTH_RATE_LIMIT', 30, 1, 1_000_000),
+    bodyLimitBytes: integer(env, 'MOXEL_BODY_LIMIT', 64 * 1024, 1024, 10 * 1024 * 1024),
+    seedWhenEmpty: flag(env, 'MOXEL_SEED', true),
+    seedBulk: flag(env, 'MOXEL_SEED_BULK', false),
+    logLevel: text(env, 'MOXEL_LOG_LEVEL', 'warn'),
+  };
+}
+
+/** Settings for an in-process server: in-memory database, no files, quiet. */
+export function testConfig(overrides: Partial<ServerConfig> = {}): ServerConfig {
+  return {
+    host: '127.0.0.1',
+    port: 0,
+    dbPath: ':memory:',
+    dataDir: DEFAULT_DATA_DIR,
+    corsOrigins: DEFAULT_CORS_ORIGINS,
+    publicUrl: null,
+    jwtSecret: null,
+    tokenTtlSeconds: 7 * 86400,
+    timeZone: 'UTC',
+    demoEmail: 'demo@moxel.app',
+    demoPassword: 'moxel-demo',
+    smtpUrl: null,
+    outboxDir: null,
+    mailFrom: 'Moxel <no-reply@moxel.app>',
+    authRateLimit: 1000,
+    bodyLimitBytes: 64 * 1024,
+    seedWhenEmpty: false,
+    seedBulk: false,
+    logLevel: 'silent',
+    ...overrides,
+  };
+}

@@ -1,0 +1,9 @@
+export { buildServer } from './buildServer';
+export type { BuildOptions, MoxelHandle } from './buildServer';
+export { loadConfig, testConfig, DEFAULT_CORS_ORIGINS } from './config';
+export type { ServerConfig } from './config';
+export { seedDemoContent, BULK_CATEGORY, BULK_POSTS, EMPTY_DAYS, SEED_DAYS } from './seed';
+export type { SeedOptions, SeedSummary } from './seed';
+export { lastResetTokenInOutbox, resetTokenIn } from './Mailer';
+export { AVATARS, CATALOGUE_TILES, CATEGORIES } from './catalog';
+export { dayKeyOf } from './calendar';
