@@ -13,8 +13,11 @@ import { systemUi } from './platform/systemUi';
 import { AnalyticsServiceProvider } from './providers/AnalyticsServiceProvider';
 import { AuthProvider } from './providers/AuthProvider';
 import { AuthTypeProvider } from './providers/AuthTypeProvider';
+import { FetchedPostsProvider } from './providers/FetchedPostsProvider';
 import { HolderScope, lazyHolder, readyHolder } from './providers/HolderScope';
 import type { HolderEntry } from './providers/HolderScope';
+import { HomeTabProvider } from './providers/HomeTabProvider';
+import { SelectedDateProvider } from './providers/SelectedDateProvider';
 import { AboutUsScreen } from './screens/AboutUsScreen';
 import { AuthScreen } from './screens/AuthScreen';
 import { CategoryScreen } from './screens/CategoryScreen';
@@ -70,8 +73,11 @@ export class MyApp extends Component<object, { recoveries: number }> {
   /** The holders in the order the screens expect them; all but analytics are created lazily. */
   static holders(): HolderEntry[] {
     return [
+      lazyHolder(SelectedDateProvider, () => new SelectedDateProvider()),
+      lazyHolder(FetchedPostsProvider, () => new FetchedPostsProvider()),
       lazyHolder(AuthTypeProvider, () => new AuthTypeProvider()),
       lazyHolder(AuthProvider, () => new AuthProvider(MyApp.analyticsService)),
+      lazyHolder(HomeTabProvider, () => new HomeTabProvider()),
       readyHolder(AnalyticsServiceProvider, MyApp.analyticsProv),
     ];
   }

@@ -1,0 +1,79 @@
+import { DecodeError } from '../models/DecodeError';
+import { PostMetadataModel } from '../models/PostMetadataModel';
+import { HttpException } from '../utils/CustomExceptions';
+import { addDays, dateBoundaries, dayKey, wholeDaysBetween } from '../utils/dateBoundaries';
+import { ConnectionError, getRequest, readJson } from '../utils/http';
+import type { HttpClient } from '../utils/http';
+import { ChangeNotifier } from './ChangeNotifier';
+
+/** A day's posts; null when the back-end answered without a list. */
+export type DayPosts = PostMetadataModel[] | null;
+
+/** [previous day, the given day, next day]. */
+export type ThreeDays = [DayPosts, DayPosts, DayPosts];
+
+/**
+ * Fetches and caches the posts of each feed day. It never notifies: callers wait on the promises
+ * its operations return.
+ */
+export class FetchedPostsProvider extends ChangeNotifier {
+  private readonly _postsByDay = new Map<string, DayPosts>();
+  private readonly _http: Pick<HttpClient, 'getRequest'>;
+
+  constructor(http: Pick<HttpClient, 'getRequest'> = { getRequest }) {
+    super();
+    this._http = http;
+  }
+
+  /** Every day fetched so far, by day key; an entry is replaced by a later fetch of its day. */
+  get postsByDay(): ReadonlyMap<string, DayPosts> {
+    return this._postsByDay;
+  }
+
+  /**
+   * The given day, then the previous and the next one where the window has them, strictly one
+   * after the other. The first failure stops the sequence and is raised as an HttpException.
+   */
+  async fetchAllThreePosts(date: Date): Promise<ThreeDays> {
+    const result: ThreeDays = [null, null, null];
+    try {
+      result[1] = await this.fetchPosts(date, true);
+      if (wholeDaysBetween(date, dateBoundaries.startDate) > 0) {
+        result[0] = await this.fetchPosts(addDays(date, -1), true);
+      }
+      if (wholeDaysBetween(dateBoundaries.lastDate, date) > 0) {
+        result[2] = await this.fetchPosts(addDays(date, 1), true);
+      }
+    } catch (error) {
+      throw error instanceof HttpException ? error : new HttpException(String(error));
+    }
+    return result;
+  }
+
+  /** The day's posts: from the cache when `useCache` and the day is there, else fetched and stored. */
+  async fetchPosts(date: Date, useCache: boolean): Promise<DayPosts> {
+    const key = dayKey(date);
+    if (useCache && this._postsByDay.has(key)) return this._postsByDay.get(key) ?? null;
+    const posts = await this._fetchPosts(date);
+    this._postsByDay.set(key, posts);
+    return posts;
+  }
+
+  private async _fetchPosts(date: Date): Promise<DayPosts> {
+    let response;
+    try {
+      response = await this._http.getRequest('/dailyposts/', { id: dayKey(date) });
+    } catch (error) {
+      if (error instanceof ConnectionError) throw new HttpException('Could not connect to server.');
+      throw error;
+    }
+    if (response.status >= 400) throw new HttpException('Could not fetch daily posts.');
+    if (response.status !== 200) return null;
+    const posts = readJson(response).posts;
+    if (posts === undefined || posts === null) return null;
+    if (!Array.isArray(posts)) {
+      throw new DecodeError('Daily posts: "posts" must be an array or null');
+    }
+    return posts.map((json: unknown) => PostMetadataModel.fromJson(json));
+  }
+}
