@@ -19,7 +19,6 @@ async function main(): Promise<void> {
   const port = typeof address === 'object' && address !== null ? address.port : config.port;
   const host = config.host.includes(':') ? `[${config.host}]` : config.host;
 
-  console.log(`listening on http://${host}:${port}`);
   console.log(`database: ${config.dbPath}`);
   const defaultPassword = process.env.MOXEL_DEMO_PASSWORD === undefined || process.env.MOXEL_DEMO_PASSWORD.trim() === '';
   console.log(
@@ -28,6 +27,8 @@ async function main(): Promise<void> {
   if (app.moxel.mailer.usesSmtp) console.log('password reset tokens: sent by SMTP');
   else if (config.outboxDir !== null) console.log(`password reset tokens: mails written to ${config.outboxDir}`);
   else console.log('password reset tokens: kept in memory only (MOXEL_OUTBOX=none)');
+  // Last, so that whoever waits for this line finds the lines above already printed.
+  console.log(`listening on http://${host}:${port}`);
 
   let closing = false;
   const stop = (signal: string) => {

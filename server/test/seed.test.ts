@@ -1,0 +1,150 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import { dayKeyOf } from '../src/calendar';
+import { AVATARS, CATALOGUE_TILES } from '../src/catalog';
+import { MEDIA_DIR } from '../src/config';
+import { BULK_CATEGORY, BULK_POSTS, EMPTY_DAYS, SEED_DAYS } from '../src/seed';
+import { assertPost, assertSummary, get, ids, json, post, startApp } from './helpers';
+
+const ZONE = 'Asia/Shanghai';
+// 2025-06-01 09:30 in Shanghai.
+const NOW = Date.UTC(2025, 5, 1, 1, 30) / 1000;
+
+describe('demo content', () => {
+  let app: FastifyInstance;
+  before(async () => {
+    app = await startApp({ now: () => NOW, seed: true, config: { timeZone: ZONE } });
+  });
+  after(() => app.close());
+
+  const dayKey = (daysBack: number) => dayKeyOf(NOW - daysBack * 86400, ZONE);
+
+  test('about thirty days end today, two to five posts a day, with a few days empty', async () => {
+    const counts: number[] = [];
+    for (let back = 0; back < SEED_DAYS; back += 1) {
+      const response = await get(app, `/dailyposts/${dayKey(back)}`);
+      const posts = json(response).posts as { display_date: { seconds: number } }[];
+      posts.forEach(assertSummary);
+      posts.forEach((p) => assert.ok(p.display_date.seconds <= NOW, 'no post lies in the future'));
+      counts.push(posts.length);
+    }
+    EMPTY_DAYS.forEach((back) => assert.equal(counts[back], 0, `day ${back} is empty`));
+    counts.forEach((count, back) => {
+      if (!EMPTY_DAYS.includes(back)) assert.ok(count >= 2 && count <= 5, `day ${back} has ${count}`);
+    });
+    assert.deepEqual(json(await get(app, `/dailyposts/${dayKey(SEED_DAYS)}`)).posts, []);
+  });
+
+  test('every catalogue tile and every category has posts, and every media file exists', async () => {
+    const seen = new Set<number>();
+    for (const tile of CATALOGUE_TILES) {
+      const response = await post(app, '/getpaginatedcategoriesposts', {
+        categories: JSON.stringify(tile.ids),
+        after_id: '-1',
+        after_quantity: '-1',
+        after_time: '59',
+        sort_by: '4',
+        before_display_date: String(NOW + 1),
+        limit: '50',
+      });
+      const posts = json(response).posts as { id: number; category_ids: number[] }[];
+      assert.ok(posts.length > 0, `${tile.name} has posts`);
+      posts.forEach((p) => p.category_ids.forEach((id) => seen.add(id)));
+    }
+    assert.deepEqual([...seen].sort((a, b) => a - b), Array.from({ length: 17 }, (_, i) => i + 1));
+    const files = app.moxel.store.db.prepare('SELECT DISTINCT preview_file, video_files FROM posts').all() as {
+      preview_file: string;
+      video_files: string;
+    }[];
+    for (const row of files) {
+      for (const file of [row.preview_file, ...(JSON.parse(row.video_files) as string[])]) {
+        assert.ok(fs.existsSync(path.join(MEDIA_DIR, file)), file);
+      }
+    }
+  });
+
+  test('the users wear all fifteen avatars', () => {
+    const used = app.moxel.store.db.prepare('SELECT DISTINCT profile_pic FROM users').pluck().all() as string[];
+    assert.deepEqual([...used].sort(), [...AVATARS].sort());
+  });
+
+  test('some threads are deep enough to page, and one post has hundreds of comments', async () => {
+    const deep = app.moxel.store.db
+      .prepare(
+        `SELECT
+           (SELECT COUNT(*) FROM (SELECT post_id FROM comments WHERE ancestor_id IS NULL GROUP BY post_id HAVING COUNT(*) > 5)),
+           (SELECT COUNT(*) FROM comments WHERE ancestor_id IS NULL AND num_children > 5)`,
+      )
+      .raw()
+      .get() as [number, number];
+    assert.ok(deep[0] >= 3, `${deep[0]} posts with more than 5 primary comments`);
+    assert.ok(deep[1] >= 3, `${deep[1]} threads with more than 5 replies`);
+    const busiest = assertPost(json(await get(app, `/getpost/${app.moxel.seeded?.busiestPostId}`)));
+    assert.ok((busiest.comments_count as number) >= 500);
+  });
+
+  test('counters agree with the stored comments', () => {
+    const mismatches = app.moxel.store.db
+      .prepare(
+        `SELECT COUNT(*) FROM posts p WHERE p.comments_count != (SELECT COUNT(*) FROM comments c WHERE c.post_id = p.id)
+         OR EXISTS (SELECT 1 FROM comments c WHERE c.post_id = p.id AND c.ancestor_id IS NULL
+           AND c.num_children != (SELECT COUNT(*) FROM comments r WHERE r.ancestor_id = c.id))`,
+      )
+      .pluck()
+      .get();
+    assert.equal(mismatches, 0);
+  });
+
+  test('the demo account logs in and finds saved posts, notifications with some unread, and both kinds of event', async () => {
+    const login = await post(app, '/login', { email: 'demo@moxel.app', password: 'moxel-demo' });
+    assert.equal(login.statusCode, 200);
+    const session = json(login) as { jwt: string; user_id: string };
+    const profile = json(await get(app, `/getuser/${session.user_id}`, session.jwt));
+    assert.equal(((profile.bookmarks as { posts: unknown[] }).posts).length, 6);
+    const page = json(
+      await post(
+        app,
+        '/getpagedusernotification',
+        { user_id: session.user_id, after_id: '-1', after_time: String(NOW), limit: '50' },
+        session.jwt,
+      ),
+    ).notifications as { viewed: boolean; event_type: number }[];
+    assert.ok(page.length > 10);
+    assert.ok(page.some((n) => !n.viewed) && page.some((n) => n.viewed));
+    assert.deepEqual([...new Set(page.map((n) => n.event_type))].sort(), [1, 2]);
+  });
+
+  test('a notice is displayed', async () => {
+    const notice = await get(app, '/getdisplayedsystemnotification');
+    assert.equal(notice.statusCode, 200);
+    assert.equal(json(notice).title, 'Welcome to Moxel');
+  });
+});
+
+describe('demo content with the bulk option', () => {
+  test(`adds ${BULK_POSTS} older posts to one category, outside the thirty days`, async () => {
+    const app = await startApp({ now: () => NOW, seed: { bulk: true }, config: { timeZone: ZONE } });
+    try {
+      const response = await post(app, '/getpaginatedcategoriesposts', {
+        categories: `[${BULK_CATEGORY}]`,
+        after_id: '-1',
+        after_time: '0',
+        sort_by: '4',
+        before_display_date: String(NOW + 1),
+        limit: '50',
+      });
+      assert.equal(ids(json(response).posts).length, 50);
+      const count = app.moxel.store.db
+        .prepare('SELECT COUNT(*) FROM post_categories WHERE category_id = ?')
+        .pluck()
+        .get(BULK_CATEGORY) as number;
+      assert.ok(count >= BULK_POSTS);
+      assert.deepEqual(json(await get(app, `/dailyposts/${dayKeyOf(NOW - SEED_DAYS * 86400, ZONE)}`)).posts, []);
+    } finally {
+      await app.close();
+    }
+  });
+});

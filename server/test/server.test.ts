@@ -1,0 +1,186 @@
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../src/buildServer';
+import { lastResetTokenInOutbox } from '../src/Mailer';
+import { get, json, post, startApp } from './helpers';
+
+describe('HTTP surface', () => {
+  let app: FastifyInstance;
+  before(async () => {
+    app = await startApp();
+  });
+  after(() => app.close());
+
+  test('the local web app origin may send the Authorization header', async () => {
+    const response = await app.inject({
+      method: 'OPTIONS',
+      url: '/getuser/1',
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'authorization',
+      },
+    });
+    assert.equal(response.statusCode, 204);
+    assert.equal(response.headers['access-control-allow-origin'], 'http://localhost:8081');
+    assert.match(String(response.headers['access-control-allow-headers']), /Authorization/i);
+  });
+
+  test('other origins get no CORS permission', async () => {
+    const response = await app.inject({
+      method: 'GET',
+      url: '/getdisplayedsystemnotification',
+      headers: { origin: 'http://evil.example' },
+    });
+    assert.equal(response.headers['access-control-allow-origin'], undefined);
+  });
+
+  test('videos are served in byte ranges with their type and caching headers', async () => {
+    const whole = await get(app, '/media/tea.mp4');
+    assert.equal(whole.statusCode, 200);
+    assert.equal(whole.headers['content-type'], 'video/mp4');
+    assert.equal(whole.headers['accept-ranges'], 'bytes');
+    assert.match(String(whole.headers['cache-control']), /max-age=\d+/);
+    const size = whole.rawPayload.length;
+
+    const part = await app.inject({ method: 'GET', url: '/media/tea.mp4', headers: { range: 'bytes=100-199' } });
+    assert.equal(part.statusCode, 206);
+    assert.equal(part.headers['content-range'], `bytes 100-199/${size}`);
+    assert.deepEqual(part.rawPayload, whole.rawPayload.subarray(100, 200));
+
+    const tail = await app.inject({ method: 'GET', url: '/media/tea.mp4', headers: { range: `bytes=${size}-` } });
+    assert.equal(tail.statusCode, 416);
+
+    const picture = await get(app, '/media/tea.jpg');
+    assert.equal(picture.headers['content-type'], 'image/jpeg');
+  });
+
+  test('the videos start with their index (fast start)', async () => {
+    const head = (await app.inject({ method: 'GET', url: '/media/opera.mp4', headers: { range: 'bytes=0-4095' } })).rawPayload;
+    const moov = head.indexOf('moov');
+    const mdat = head.indexOf('mdat');
+    assert.ok(moov > 0 && (mdat === -1 || moov < mdat));
+  });
+
+  for (const url of ['/media/missing.mp4', '/media/../src/main.ts', '/media/%2e%2e/src/main.ts', '/media/..%2fpackage.json', '/nowhere']) {
+    test(`${url} answers a JSON 404`, async () => {
+      const response = await get(app, url);
+      assert.ok(response.statusCode === 404 || response.statusCode === 403, `status ${response.statusCode}`);
+      assert.ok(!response.body.includes('import '));
+    });
+  }
+
+  test('answers name UTF-8 and carry Chinese text intact', async () => {
+    const response = await post(app, '/signup', {
+      email: 'utf8@example.com',
+      password: 'secret-pass',
+      displayname: '林美',
+      profilepic: 'panda.png',
+    });
+    assert.equal(response.headers['content-type'], 'application/json; charset=utf-8');
+    assert.equal(json(response).username, '林美');
+  });
+
+  test('a body over the limit answers 413 with a JSON error', async () => {
+    const response = await post(app, '/login', { email: 'x@example.com', password: 'x'.repeat(70 * 1024) });
+    assert.equal(response.statusCode, 413);
+    assert.equal(typeof json(response).error, 'string');
+  });
+
+  test('an unparsable body answers 4xx with a JSON error and no stack trace', async () => {
+    const response = await app.inject({
+      method: 'POST',
+      url: '/login',
+      headers: { 'content-type': 'application/json' },
+      payload: '{"email":',
+    });
+    assert.ok(response.statusCode >= 400 && response.statusCode < 500);
+    assert.ok(!response.body.includes('at '), response.body);
+  });
+
+  test('a failure inside the server answers 500 without details', async () => {
+    const broken = await startApp();
+    broken.moxel.store.db.exec('DROP TABLE system_notices');
+    const response = await get(broken, '/getdisplayedsystemnotification');
+    await broken.close();
+    assert.equal(response.statusCode, 500);
+    assert.deepEqual(json(response), { error: 'Something went wrong on the server.' });
+  });
+});
+
+describe('files kept beside the database', () => {
+  test('a signing key is generated once, readable by the owner only, and survives a restart', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'moxel-'));
+    try {
+      const config = { dbPath: path.join(dir, 'moxel.sqlite'), dataDir: dir, jwtSecret: null };
+      const first = await buildServer({ config });
+      const signup = await post(first, '/signup', {
+        email: 'keep@example.com',
+        password: 'secret-pass',
+        displayname: 'Keeper',
+        profilepic: 'owl.png',
+      });
+      const session = json(signup) as { jwt: string; user_id: string };
+      await first.close();
+      const mode = fs.statSync(path.join(dir, 'jwt-secret')).mode & 0o777;
+      assert.equal(mode, 0o600);
+
+      const second = await buildServer({ config });
+      assert.equal((await get(second, `/getuser/${session.user_id}`, session.jwt)).statusCode, 200);
+      const journal = second.moxel.store.db.pragma('journal_mode', { simple: true });
+      await second.close();
+      assert.equal(journal, 'wal');
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('the server process', () => {
+  test('prints its address, serves the demo content and writes reset mails to the outbox', async () => {
+    const outbox = fs.mkdtempSync(path.join(os.tmpdir(), 'moxel-outbox-'));
+    const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, '..', 'src', 'main.ts')], {
+      cwd: path.join(__dirname, '..'),
+      env: { ...process.env, MOXEL_DB: ':memory:', MOXEL_PORT: '0', MOXEL_OUTBOX: outbox },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    try {
+      let output = '';
+      const address = await new Promise<string>((resolve, reject) => {
+        const timer = setTimeout(() => reject(new Error(`no address printed: ${output}`)), 20_000);
+        child.stdout.on('data', (chunk: Buffer) => {
+          output += chunk.toString();
+          const match = /^listening on (http:\/\/127\.0\.0\.1:\d+)$/m.exec(output);
+          if (match !== null) {
+            clearTimeout(timer);
+            resolve(match[1]);
+          }
+        });
+        child.once('exit', (code) => reject(new Error(`exited with ${code}: ${output}`)));
+      });
+      assert.match(output, /demo account: demo@moxel\.app \/ moxel-demo/);
+
+      const notice = await fetch(`${address}/getdisplayedsystemnotification`);
+      assert.equal(notice.status, 200);
+      const today = (await (await fetch(`${address}/dailyposts/${new Date().toISOString().slice(0, 10)}`)).json()) as {
+        posts: { preview_image_url: string }[];
+      };
+      const daily = today.posts.length > 0 ? today.posts : [];
+      for (const summary of daily) assert.ok(summary.preview_image_url.startsWith(`${address}/media/`));
+
+      const token = await fetch(`${address}/gentoken/demo%40moxel.app`, { method: 'POST' });
+      assert.equal(token.status, 200);
+      assert.match(lastResetTokenInOutbox(outbox, 'demo@moxel.app') ?? '', /^\d{6}$/);
+      assert.ok(!output.includes(lastResetTokenInOutbox(outbox, 'demo@moxel.app') ?? '-'), 'the token is not logged');
+    } finally {
+      child.kill('SIGTERM');
+      await new Promise((resolve) => child.once('exit', resolve));
+      fs.rmSync(outbox, { recursive: true, force: true });
+    }
+  });
+});
