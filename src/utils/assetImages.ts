@@ -8,6 +8,21 @@ const IMAGES: Record<string, ImageAsset> = {
   'assets/tutorial/category.jpg': require('../../assets/tutorial/category.jpg'),
   'assets/tutorial/post_detail.jpg': require('../../assets/tutorial/post_detail.jpg'),
   'assets/general/AboutUs.jpg': require('../../assets/general/AboutUs.jpg'),
+  'assets/icon/user/antelope.png': require('../../assets/icon/user/antelope.png'),
+  'assets/icon/user/bear.png': require('../../assets/icon/user/bear.png'),
+  'assets/icon/user/cat.png': require('../../assets/icon/user/cat.png'),
+  'assets/icon/user/dog.png': require('../../assets/icon/user/dog.png'),
+  'assets/icon/user/elephant.png': require('../../assets/icon/user/elephant.png'),
+  'assets/icon/user/fox.png': require('../../assets/icon/user/fox.png'),
+  'assets/icon/user/hippopotamus.png': require('../../assets/icon/user/hippopotamus.png'),
+  'assets/icon/user/lion.png': require('../../assets/icon/user/lion.png'),
+  'assets/icon/user/lizard.png': require('../../assets/icon/user/lizard.png'),
+  'assets/icon/user/monkey.png': require('../../assets/icon/user/monkey.png'),
+  'assets/icon/user/owl.png': require('../../assets/icon/user/owl.png'),
+  'assets/icon/user/panda.png': require('../../assets/icon/user/panda.png'),
+  'assets/icon/user/pig.png': require('../../assets/icon/user/pig.png'),
+  'assets/icon/user/tiger.png': require('../../assets/icon/user/tiger.png'),
+  'assets/icon/user/wolf.png': require('../../assets/icon/user/wolf.png'),
 };
 
 export function assetImage(path: string): ImageAsset {
