@@ -76,29 +76,29 @@ export function FeedPager({
   const settledOn = useCallback((index: number) => controller.settledOn(index), [controller]);
 
   useEffect(() => {
-    const position = () => page.value;
+    const position = () => page.get();
     controller.attach(position);
     return () => controller.detach(position);
   }, [controller, page]);
 
   useAnimatedReaction(
-    () => page.value,
+    () => page.get(),
     (current) => {
-      const d = viewport.value;
+      const d = viewport.get();
       if (d <= 0) return;
       const pixels = pixelsFromPage(current, d, fraction);
       const reported = nextReportedPage(
-        lastReported.value,
+        lastReported.get(),
         metricsPage(pixels, 0, pixelsFromPage(lastIndex, d, fraction), d),
       );
       if (reported !== null) {
-        lastReported.value = reported;
+        lastReported.set(reported);
         scheduleOnRN(report, reported);
       }
       const [first, last] = visiblePages(current, itemCount);
-      if (first !== shownFirst.value || last !== shownLast.value) {
-        shownFirst.value = first;
-        shownLast.value = last;
+      if (first !== shownFirst.get() || last !== shownLast.get()) {
+        shownFirst.set(first);
+        shownLast.set(last);
         scheduleOnRN(showRange, first, last);
       }
     },
@@ -108,11 +108,11 @@ export function FeedPager({
   const pan = useMemo(() => {
     const settle = (velocity: number) => {
       'worklet';
-      const d = viewport.value;
+      const d = viewport.get();
       if (d <= 0) return;
       const motion = snapMotion(
         {
-          pixels: pixelsFromPage(page.value, d, fraction),
+          pixels: pixelsFromPage(page.get(), d, fraction),
           minScrollExtent: 0,
           maxScrollExtent: pixelsFromPage(lastIndex, d, fraction),
           viewportDimension: d,
@@ -122,12 +122,14 @@ export function FeedPager({
       );
       if (motion.type === 'none') return;
       const target = pageFromPixels(motion.target, d, fraction);
-      page.value = withSpring(
-        target,
-        { ...PageSnapPhysics.spring, velocity: motion.velocity / (d * fraction) },
-        (finished) => {
-          if (finished) scheduleOnRN(settledOn, Math.round(target));
-        },
+      page.set(
+        withSpring(
+          target,
+          { ...PageSnapPhysics.spring, velocity: motion.velocity / (d * fraction) },
+          (finished) => {
+            if (finished) scheduleOnRN(settledOn, Math.round(target));
+          },
+        ),
       );
     };
     return (
@@ -137,31 +139,33 @@ export function FeedPager({
         // A touch holds a page that is still moving, as a finger on a sliding sheet would.
         .onBegin(() => {
           cancelAnimation(page);
-          dragging.value = false;
+          dragging.set(false);
         })
         .onStart((event) => {
-          const d = viewport.value;
-          dragging.value = true;
+          const d = viewport.get();
+          dragging.set(true);
           // The drag counts from where it was recognised, so the page does not jump by the slop.
-          dragActivation.value = event.translationX;
-          dragStartPixels.value = unresistOverscroll(
-            pixelsFromPage(page.value, d, fraction),
-            0,
-            pixelsFromPage(lastIndex, d, fraction),
-            d,
+          dragActivation.set(event.translationX);
+          dragStartPixels.set(
+            unresistOverscroll(
+              pixelsFromPage(page.get(), d, fraction),
+              0,
+              pixelsFromPage(lastIndex, d, fraction),
+              d,
+            ),
           );
         })
         .onUpdate((event) => {
-          const d = viewport.value;
-          if (!dragging.value || d <= 0) return;
-          const raw = dragStartPixels.value - (event.translationX - dragActivation.value);
+          const d = viewport.get();
+          if (!dragging.get() || d <= 0) return;
+          const raw = dragStartPixels.get() - (event.translationX - dragActivation.get());
           const shown = resistOverscroll(raw, 0, pixelsFromPage(lastIndex, d, fraction), d);
-          page.value = (shown - pixelsFromPage(0, d, fraction)) / (d * fraction);
+          page.set((shown - pixelsFromPage(0, d, fraction)) / (d * fraction));
         })
         .onFinalize((event) => {
           // A touch that never became a drag lets a held page settle where it is.
-          settle(dragging.value ? -event.velocityX : 0);
-          dragging.value = false;
+          settle(dragging.get() ? -event.velocityX : 0);
+          dragging.set(false);
         })
     );
   }, [page, viewport, dragging, dragActivation, dragStartPixels, fraction, lastIndex, settledOn]);
@@ -169,7 +173,7 @@ export function FeedPager({
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
       const d = event.nativeEvent.layout.width;
-      viewport.value = d;
+      viewport.set(d);
       setWidth(d);
     },
     [viewport],
@@ -177,7 +181,7 @@ export function FeedPager({
 
   const pageWidth = width * fraction;
   const track = useAnimatedStyle(
-    () => ({ transform: [{ translateX: -page.value * pageWidth }] }),
+    () => ({ transform: [{ translateX: -page.get() * pageWidth }] }),
     [pageWidth],
   );
 
