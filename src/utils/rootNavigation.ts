@@ -12,9 +12,18 @@ export type RootStackParamList = {
   '/categories': undefined;
   '/auth': { openProfileAfterLogin: boolean };
   '/aboutus': undefined;
+  /** A video player full screen; the key finds its controller. */
+  vidloFullScreen: { playerKey: string };
+  categoryDetail: {
+    categoryName: string;
+    categoryIDs: number[];
+    /** The tile the page grows out of, in window coordinates. */
+    origin: { x: number; y: number; width: number; height: number };
+  };
+  modalBottomSheet: { sheetId: number };
 };
 
-export type NamedRoute = keyof RootStackParamList;
+export type NamedRoute = Extract<keyof RootStackParamList, `/${string}`>;
 
 export const NAMED_ROUTES: readonly NamedRoute[] = [
   '/tutorial',
@@ -27,6 +36,15 @@ export const NAMED_ROUTES: readonly NamedRoute[] = [
 
 export function isNamedRoute(name: string): name is NamedRoute {
   return (NAMED_ROUTES as readonly string[]).includes(name);
+}
+
+// Routes drawn over part of the screen, like a sheet: they are not pages, so closing one does not
+// count as a page coming back into view.
+const POP_UP_ROUTES: readonly string[] = ['modalBottomSheet'];
+
+/** True for routes that fill the screen. */
+export function isPageRoute(name: string): boolean {
+  return !POP_UP_ROUTES.includes(name);
 }
 
 export const rootNavigation = createNavigationContainerRef<RootStackParamList>();

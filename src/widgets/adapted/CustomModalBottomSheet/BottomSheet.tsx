@@ -1,0 +1,101 @@
+import type { ReactNode } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import type { LayoutChangeEvent } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { cancelAnimation, useSharedValue } from 'react-native-reanimated';
+import type { SharedValue } from 'react-native-reanimated';
+
+import { sheetRelease } from './sheetRelease';
+import type { SheetRelease } from './sheetRelease';
+
+/** Movement, in logical pixels, before a press on the sheet becomes a drag of it. */
+const DRAG_SLOP = 10;
+
+export type BottomSheetProps = {
+  /** How far the sheet is open, 0 … 1; dragging changes it directly. */
+  readonly progress: SharedValue<number>;
+  /** The axis the sheet moves along; each drag sets it. */
+  readonly vertical: SharedValue<boolean>;
+  /** True once the sheet is on its way out: drags are then ignored. */
+  readonly isClosing: () => boolean;
+  readonly onRelease: (release: SheetRelease) => void;
+  /** The drag was taken over by something else (the system, a scroll inside). */
+  readonly onDragCancel: () => void;
+  readonly children: ReactNode;
+};
+
+/**
+ * The sheet's surface. A drag down or to the right moves it with the finger; upward and leftward
+ * drags are left to the content. Starting a drag takes the focus off any text field inside, which
+ * closes the keyboard.
+ */
+export function BottomSheet({
+  progress,
+  vertical,
+  isClosing,
+  onRelease,
+  onDragCancel,
+  children,
+}: BottomSheetProps) {
+  const size = useSharedValue({ width: 0, height: 0 });
+  const dragging = useSharedValue(false);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    size.set({ width, height });
+  };
+
+  const extent = () => (vertical.get() ? size.get().height : size.get().width);
+
+  const pan = Gesture.Pan()
+    .withTestId('modal-bottom-sheet-drag')
+    .runOnJS(true)
+    .activeOffsetY(DRAG_SLOP)
+    .activeOffsetX(DRAG_SLOP)
+    .failOffsetY(-DRAG_SLOP)
+    .failOffsetX(-DRAG_SLOP)
+    .onStart((event) => {
+      if (isClosing()) return;
+      dragging.set(true);
+      vertical.set(event.translationY >= event.translationX);
+      cancelAnimation(progress);
+      Keyboard.dismiss();
+    })
+    .onChange((event) => {
+      if (!dragging.get() || isClosing()) return;
+      const length = extent();
+      if (length <= 0) return;
+      const delta = vertical.get() ? event.changeY : event.changeX;
+      progress.set(Math.min(Math.max(progress.get() - delta / length, 0), 1));
+    })
+    .onEnd((event, success) => {
+      if (!dragging.get()) return;
+      dragging.set(false);
+      if (isClosing()) return;
+      if (!success) {
+        onDragCancel();
+        return;
+      }
+      const velocity = vertical.get() ? event.velocityY : event.velocityX;
+      onRelease(sheetRelease(progress.get(), velocity, extent()));
+    });
+
+  return (
+    <GestureDetector gesture={pan}>
+      <View
+        style={styles.surface}
+        onLayout={onLayout}
+        collapsable={false}
+        accessibilityViewIsModal
+        aria-modal
+        testID="modal-bottom-sheet"
+      >
+        {children}
+      </View>
+    </GestureDetector>
+  );
+}
+
+const styles = StyleSheet.create({
+  surface: { flex: 1, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,219 @@
+import { StackActions, useFocusEffect } from '@react-navigation/native';
+import type { NavigationAction } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  AccessibilityInfo,
+  BackHandler,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import type { RootStackParamList } from '../../../utils/rootNavigation';
+import { BottomSheet } from './BottomSheet';
+import { closeDurationMs, openDurationMs, SHEET_ANIMATION_MS, sheetOffset } from './sheetRelease';
+import type { SheetRelease } from './sheetRelease';
+import { settleSheet, sheetEntry } from './showModalBottomSheet';
+import { ModalBottomSheetContext } from './useModalBottomSheet';
+import type { ModalBottomSheetHandle } from './useModalBottomSheet';
+
+/**
+ * The strip kept free above the sheet where there is no status bar (a browser), so that there is
+ * always something to tap to close it.
+ */
+const MIN_TOP_GAP = 24;
+
+const BARRIER_OPACITY = 0.3;
+
+type Props = NativeStackScreenProps<RootStackParamList, 'modalBottomSheet'>;
+
+/**
+ * A sheet opened by `showModalBottomSheet`: a dimming barrier that closes it when tapped, and the
+ * sheet itself, which rises from the bottom in 380 ms and leaves the way it was last dragged.
+ */
+export function ModalBottomSheetRoute({ navigation, route }: Props) {
+  const { sheetId } = route.params;
+  const [entry] = useState(() => sheetEntry(sheetId));
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const topGap = Math.max(insets.top, MIN_TOP_GAP);
+  const availableWidth = window.width;
+  const availableHeight = Math.max(window.height - topGap, 0);
+  const sheetHeight = entry?.isScrollControlled
+    ? availableHeight
+    : Math.round((availableHeight * 9) / 16);
+
+  const progress = useSharedValue(0);
+  const vertical = useSharedValue(true);
+  const closing = useRef(false);
+  const removing = useRef(false);
+  const result = useRef<unknown>(undefined);
+  const reduceMotion = useRef(false);
+
+  const remove = useCallback(
+    (action?: NavigationAction) => {
+      removing.current = true;
+      navigation.dispatch(
+        action ?? { ...StackActions.pop(), source: route.key, target: navigation.getState().key },
+      );
+    },
+    [navigation, route.key],
+  );
+
+  const close = useCallback(
+    (value?: unknown, velocity?: number, action?: NavigationAction) => {
+      if (closing.current) return;
+      closing.current = true;
+      result.current = value;
+      const from = progress.get();
+      cancelAnimation(progress);
+      const duration = reduceMotion.current ? 0 : closeDurationMs(from, velocity);
+      progress.set(
+        withTiming(0, { duration, easing: Easing.linear }, () => {
+          scheduleOnRN(remove, action);
+        }),
+      );
+    },
+    [progress, remove],
+  );
+
+  const reopen = useCallback(
+    (then?: () => void) => {
+      const duration = reduceMotion.current ? 0 : openDurationMs(progress.get());
+      progress.set(
+        withTiming(1, { duration, easing: Easing.out(Easing.cubic) }, () => {
+          if (then !== undefined) scheduleOnRN(then);
+        }),
+      );
+    },
+    [progress],
+  );
+
+  const onRelease = useCallback(
+    (release: SheetRelease) => {
+      if (release.closing) close(undefined, release.velocity);
+      else reopen();
+    },
+    [close, reopen],
+  );
+
+  const onDragCancel = useCallback(() => {
+    if (vertical.get()) reopen();
+    else reopen(() => vertical.set(true));
+  }, [reopen, vertical]);
+
+  useEffect(() => {
+    if (entry === undefined) {
+      // Navigation state restored without the sheet's content: there is nothing to show.
+      remove();
+      return;
+    }
+    let active = true;
+    AccessibilityInfo.isScreenReaderEnabled()
+      .catch(() => false)
+      .then((enabled) => {
+        if (!active) return;
+        reduceMotion.current = enabled;
+        if (enabled && !closing.current) {
+          cancelAnimation(progress);
+          progress.set(1);
+        }
+      });
+    progress.set(withTiming(1, { duration: SHEET_ANIMATION_MS, easing: Easing.out(Easing.cubic) }));
+    return () => {
+      active = false;
+    };
+  }, [entry, progress, remove]);
+
+  useEffect(() => () => settleSheet(sheetId, result.current), [sheetId]);
+
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (removing.current) return;
+        // Back, or someone else closing the route: play the sheet out first.
+        event.preventDefault();
+        close(undefined, undefined, event.data.action);
+      }),
+    [navigation, close],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        close();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [close]),
+  );
+
+  const barrierStyle = useAnimatedStyle(() => ({ opacity: BARRIER_OPACITY * progress.get() }));
+  const sheetStyle = useAnimatedStyle(() => {
+    const offset = sheetOffset(
+      progress.get(),
+      vertical.get(),
+      { width: availableWidth, height: availableHeight },
+      sheetHeight,
+    );
+    return { transform: [{ translateX: offset.x }, { translateY: offset.y }] };
+  }, [availableWidth, availableHeight, sheetHeight]);
+
+  const handle = useMemo<ModalBottomSheetHandle>(
+    () => ({ close: (value) => close(value) }),
+    [close],
+  );
+  const content = useMemo(() => entry?.builder(), [entry]);
+  const isClosing = useCallback(() => closing.current, []);
+
+  if (entry === undefined) return null;
+
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.passThrough]}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, barrierStyle]}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => close()}
+          accessibilityRole="button"
+          accessibilityLabel="Dismiss"
+        />
+      </Animated.View>
+      <Animated.View
+        style={[
+          styles.sheet,
+          { top: topGap, width: availableWidth, height: sheetHeight },
+          sheetStyle,
+        ]}
+      >
+        <BottomSheet
+          progress={progress}
+          vertical={vertical}
+          isClosing={isClosing}
+          onRelease={onRelease}
+          onDragCancel={onDragCancel}
+        >
+          <ModalBottomSheetContext.Provider value={handle}>
+            {content}
+          </ModalBottomSheetContext.Provider>
+        </BottomSheet>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: { backgroundColor: '#000000' },
+  sheet: { position: 'absolute', left: 0 },
+  passThrough: { pointerEvents: 'box-none' },
+});

@@ -1,0 +1,147 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text, View } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { rootNavigation } from '../../../../utils/rootNavigation';
+import type { RootStackParamList } from '../../../../utils/rootNavigation';
+import { ModalBottomSheetRoute, showModalBottomSheet, useModalBottomSheet } from '..';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function Home() {
+  return <Text>Feed below</Text>;
+}
+
+function App() {
+  return (
+    <NavigationContainer ref={rootNavigation}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="/home" component={Home} />
+        <Stack.Screen
+          name="modalBottomSheet"
+          component={ModalBottomSheetRoute}
+          options={{ presentation: 'transparentModal', animation: 'none' }}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+function Page({ label, result }: { label: string; result?: string }) {
+  const sheet = useModalBottomSheet();
+  return (
+    <View>
+      <Text>{label}</Text>
+      <Pressable onPress={() => sheet.close(result)}>
+        <Text>Close {label}</Text>
+      </Pressable>
+      <Pressable onPress={() => void showModalBottomSheet(() => <Page label="Inner" />)}>
+        <Text>Open inner</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+// The promise is wrapped: an async function returning it would wait for the sheet to close.
+async function open(label: string, result?: string): Promise<{ closed: Promise<unknown> }> {
+  let closed!: Promise<unknown>;
+  await act(async () => {
+    closed = showModalBottomSheet(() => <Page label={label} result={result} />, {
+      isScrollControlled: true,
+    });
+  });
+  await screen.findByText(label);
+  return { closed };
+}
+
+// The sheet leaves the navigator a moment after its animation ends, hence the async act.
+async function press(element: ReactTestInstance): Promise<void> {
+  await act(async () => fireEvent.press(element));
+}
+
+function sheetRoutes(): string[] {
+  return (rootNavigation.getRootState()?.routes ?? []).map((route) => route.name);
+}
+
+beforeEach(async () => {
+  render(<App />);
+  await screen.findByText('Feed below');
+});
+
+test('a tap on the barrier closes the sheet and settles its promise with nothing', async () => {
+  const { closed } = await open('Post 7');
+  await press(screen.getByRole('button', { name: 'Dismiss' }));
+  await expect(closed).resolves.toBeUndefined();
+  expect(screen.queryByText('Post 7')).toBeNull();
+  expect(sheetRoutes()).toEqual(['/home']);
+});
+
+test('the content closes its own sheet with a result; closing twice changes nothing', async () => {
+  const { closed } = await open('Post 8', 'done');
+  const barrier = screen.getByRole('button', { name: 'Dismiss' });
+  await act(async () => {
+    fireEvent.press(screen.getByText('Close Post 8'));
+    fireEvent.press(barrier);
+  });
+  await expect(closed).resolves.toBe('done');
+  expect(sheetRoutes()).toEqual(['/home']);
+});
+
+test('going back plays the sheet out and then removes it', async () => {
+  const { closed } = await open('Post 9');
+  await act(async () => rootNavigation.goBack());
+  await expect(closed).resolves.toBeUndefined();
+  expect(screen.queryByText('Post 9')).toBeNull();
+  expect(sheetRoutes()).toEqual(['/home']);
+});
+
+test('a sheet opened from a sheet closes on its own, leaving the first one open', async () => {
+  const { closed: outer } = await open('Outer');
+  await press(screen.getByText('Open inner'));
+  await screen.findByText('Inner');
+  expect(sheetRoutes()).toEqual(['/home', 'modalBottomSheet', 'modalBottomSheet']);
+
+  await press(screen.getByText('Close Inner'));
+  expect(screen.queryByText('Inner')).toBeNull();
+  expect(screen.getByText('Outer')).toBeTruthy();
+
+  await press(screen.getByText('Close Outer'));
+  await expect(outer).resolves.toBeUndefined();
+  expect(sheetRoutes()).toEqual(['/home']);
+});
+
+describe('dragging', () => {
+  async function dragDown(distance: number, velocityY: number) {
+    fireEvent(screen.getByTestId('modal-bottom-sheet'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } },
+    });
+    await act(async () => {
+      fireGestureHandler(getByGestureTestId('modal-bottom-sheet-drag'), [
+        { state: State.BEGAN, translationX: 0, translationY: 0 },
+        { state: State.ACTIVE, translationX: 0, translationY: 12, changeY: 12 },
+        { translationX: 0, translationY: distance, changeY: distance - 12 },
+        { state: State.END, translationX: 0, translationY: distance, velocityY },
+      ]);
+    });
+  }
+
+  test.each([
+    ['a slow drag to 40 % open and release closes', 480, 100, false],
+    ['a slow drag to 60 % open and release stays open', 320, 100, true],
+    ['a fast fling from near the top closes', 40, 1500, false],
+  ])('%s', async (_name, distance, velocityY, staysOpen) => {
+    const { closed } = await open('Dragged');
+    await dragDown(distance, velocityY);
+    if (staysOpen) {
+      expect(screen.getByText('Dragged')).toBeTruthy();
+      expect(sheetRoutes()).toEqual(['/home', 'modalBottomSheet']);
+    } else {
+      await expect(closed).resolves.toBeUndefined();
+      expect(sheetRoutes()).toEqual(['/home']);
+    }
+  });
+});

@@ -1,0 +1,5 @@
+export { ModalBottomSheetRoute } from './ModalBottomSheetRoute';
+export { showModalBottomSheet } from './showModalBottomSheet';
+export type { ModalBottomSheetOptions } from './showModalBottomSheet';
+export { useModalBottomSheet } from './useModalBottomSheet';
+export type { ModalBottomSheetHandle } from './useModalBottomSheet';
