@@ -16,4 +16,6 @@ export const config = {
   /** Public web site: share text, terms and privacy pages. */
   webSiteUrl: setting(process.env.EXPO_PUBLIC_WEB_SITE_URL, 'https://moxel.app'),
   feedbackEmail: setting(process.env.EXPO_PUBLIC_FEEDBACK_EMAIL, 'feedback@moxel.app'),
+  /** Firebase web app configuration (JSON); analytics stays on the device when it is empty. */
+  firebaseWebConfig: setting(process.env.EXPO_PUBLIC_FIREBASE_WEB_CONFIG, ''),
 } as const;

@@ -8,6 +8,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { loadFonts } from './platform/fonts';
+import { createMessagingClient } from './platform/messaging';
 import { orientation } from './platform/orientation';
 import { systemUi } from './platform/systemUi';
 import { AnalyticsServiceProvider } from './providers/AnalyticsServiceProvider';
@@ -24,7 +25,9 @@ import { CategoryScreen } from './screens/CategoryScreen';
 import { HomeScreen } from './screens/HomeScreen';
 import { SplashScreen } from './screens/SplashScreen';
 import { TutorialScreen } from './screens/TutorialScreen';
+import type { AnalyticsRouteObserver } from './services/AnalyticsRouteObserver';
 import { AnalyticsService } from './services/AnalyticsService';
+import { PushNotificationService } from './services/PushNotificationService';
 import { rootNavigation } from './utils/rootNavigation';
 import type { RootStackParamList } from './utils/rootNavigation';
 import { splashLoader } from './utils/splashLoader';
@@ -65,6 +68,10 @@ export class MyApp extends Component<object, { recoveries: number }> {
     return analyticsServiceInstance;
   }
 
+  static get analyticsObserver(): AnalyticsRouteObserver {
+    return MyApp.analyticsService.observer;
+  }
+
   static get analyticsProv(): AnalyticsServiceProvider {
     analyticsProvInstance ??= new AnalyticsServiceProvider(MyApp.analyticsService);
     return analyticsProvInstance;
@@ -94,6 +101,10 @@ export class MyApp extends Component<object, { recoveries: number }> {
     orientation.setPreferredOrientations(['portraitUp']).catch(() => {
       // Not every device or browser allows a lock; the layout works in any orientation.
     });
+    // Started and left to run: push set-up never holds up or breaks the start.
+    new PushNotificationService(createMessagingClient()).init().catch((error: unknown) => {
+      console.warn('Push notifications could not be set up.', error);
+    });
   }
 
   override render(): ReactNode {
@@ -108,6 +119,10 @@ export class MyApp extends Component<object, { recoveries: number }> {
                   this.state.recoveries > 0 ? { routes: [{ name: '/home' }] } : undefined
                 }
                 ref={rootNavigation}
+                onReady={() =>
+                  MyApp.analyticsObserver.didChangeState(rootNavigation.getRootState())
+                }
+                onStateChange={MyApp.analyticsObserver.didChangeState}
                 theme={navigationTheme}
                 linking={linking}
                 documentTitle={{ formatter: () => 'Moxel' }}

@@ -66,11 +66,10 @@ export function createEncryptedStore(backend: EncryptedBackend, crypto: Crypto):
           fromBase64(data ?? ''),
         );
         return new TextDecoder('utf-8', { fatal: true }).decode(plain);
-      } catch (error) {
+      } catch {
         // A lost key (site data partly cleared) or a damaged entry: it can never be read again,
         // so it counts as absent and the next write replaces it.
-        if (error instanceof DOMException || error instanceof TypeError) return null;
-        throw error;
+        return null;
       }
     },
 

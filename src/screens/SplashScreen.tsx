@@ -6,7 +6,11 @@ import { StyleSheet, View } from 'react-native';
 import { imagePreloader } from '../platform/imagePreload';
 import { preferences } from '../platform/preferences';
 import { systemUi } from '../platform/systemUi';
+import { AuthProvider } from '../providers/AuthProvider';
+import { FetchedPostsProvider } from '../providers/FetchedPostsProvider';
+import { useHolderRead } from '../providers/HolderScope';
 import { assetImage } from '../utils/assetImages';
+import { dateBoundaries } from '../utils/dateBoundaries';
 import type { RootStackParamList } from '../utils/rootNavigation';
 
 export const SPLASH_DURATION_MS = 3000;
@@ -25,8 +29,15 @@ function precacheTutorialImages(): void {
 type Props = NativeStackScreenProps<RootStackParamList, '/splash'>;
 
 export function SplashScreen({ navigation }: Props) {
+  const fetchedPosts = useHolderRead(FetchedPostsProvider);
+  const auth = useHolderRead(AuthProvider);
   useEffect(() => {
     precacheTutorialImages();
+    // Fills the cache for today and yesterday while the splash shows; the feed reports failures.
+    fetchedPosts.fetchAllThreePosts(dateBoundaries.lastDate).catch(() => undefined);
+    // Not waited for: screens shown later follow the session as it is restored. A failed
+    // restore leaves the user signed out (or signed in without profile), which they show.
+    auth.initAuth().catch(() => undefined);
     // The hand-over happens after exactly three seconds, whatever the background work is doing.
     const timer = setTimeout(async () => {
       const shown = (await preferences.getString(TUTORIAL_SHOWN_KEY)) ?? '';
@@ -38,7 +49,7 @@ export function SplashScreen({ navigation }: Props) {
       systemUi.setStatusBarHidden(false);
     }, SPLASH_DURATION_MS);
     return () => clearTimeout(timer);
-  }, [navigation]);
+  }, [navigation, fetchedPosts, auth]);
 
   return (
     <View style={styles.page} testID="splash">

@@ -1,12 +1,18 @@
 import { createAnalyticsClient } from '../platform/analyticsClient';
 import type { AnalyticsClient } from '../platform/analyticsClient';
+import { AnalyticsRouteObserver } from './AnalyticsRouteObserver';
 
 /** The one place that reports usage to the analytics service. */
 export class AnalyticsService {
   readonly analytics: AnalyticsClient;
+  /** Reports the root navigator's page changes over the same client. */
+  readonly observer: AnalyticsRouteObserver;
 
   constructor(analytics: AnalyticsClient = createAnalyticsClient()) {
     this.analytics = analytics;
+    this.observer = new AnalyticsRouteObserver((screenName) =>
+      analytics.setCurrentScreen(screenName),
+    );
   }
 
   logClickLike(postID: string) {
