@@ -83,6 +83,18 @@ export function startChild(label, command, args, options = {}) {
   return child;
 }
 
+/** A port that nothing listens on right now, chosen by the system. */
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
 export function waitForPort(port, host = '127.0.0.1', timeoutMs = 60_000) {
   const deadline = Date.now() + timeoutMs;
   return new Promise((resolve, reject) => {

@@ -12,6 +12,7 @@ import {
   ensureDependencies,
   exportWeb,
   findChromium,
+  freePort,
   hasServer,
   log,
   mustRun,
@@ -43,13 +44,15 @@ if (!args.has('--no-e2e')) {
     );
     process.exit(1);
   }
-  const apiPort = Number(process.env.MOXEL_E2E_API_PORT ?? 18181);
-  const webPort = Number(process.env.MOXEL_E2E_WEB_PORT ?? 18080);
+  // Free ports and a private build folder, so that several runs on one machine never collide.
+  const apiPort = Number(process.env.MOXEL_E2E_API_PORT ?? (await freePort()));
+  const webPort = Number(process.env.MOXEL_E2E_WEB_PORT ?? (await freePort()));
   const apiUrl = `http://127.0.0.1:${apiPort}`;
   const webUrl = `http://127.0.0.1:${webPort}`;
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'moxel-e2e-'));
 
-  exportWeb(path.join(ROOT, 'dist-e2e'), apiUrl);
+  const webDir = path.join(dataDir, 'web');
+  exportWeb(webDir, apiUrl);
   if (hasServer()) {
     startChild('server', process.execPath, ['--import', 'tsx', 'src/main.ts'], {
       cwd: SERVER_DIR,
@@ -60,12 +63,12 @@ if (!args.has('--no-e2e')) {
         MOXEL_OUTBOX: path.join(dataDir, 'outbox'),
         MOXEL_DATA_DIR: dataDir,
         MOXEL_CORS_ORIGINS: webUrl,
-        MOXEL_RATE_LIMIT: '10000',
+        MOXEL_AUTH_RATE_LIMIT: '100000',
       },
     });
     await waitForPort(apiPort);
   }
-  const web = await serveWeb(path.join(ROOT, 'dist-e2e'), webPort);
+  const web = await serveWeb(webDir, webPort);
   const files = readdirSync(path.join(ROOT, 'e2e'))
     .filter((name) => name.endsWith('.test.ts'))
     .map((name) => path.join('e2e', name));
