@@ -1,6 +1,6 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { isNamedRoute } from '../utils/rootNavigation';
+import { isNamedRoute, isPageRoute as isRootPageRoute } from '../utils/rootNavigation';
 
 /** What a screen hears about its own page route. Every callback is optional. */
 export type RouteAware = {
@@ -29,7 +29,8 @@ function entriesOf(state: RootState): Entry[] {
 /**
  * Reports page changes of the root navigator to analytics and tells subscribed screens about
  * their route. Only named routes (the route table's names) are reported; screens built directly
- * carry internal names and report nothing. Dialogs and sheets are not navigator routes at all.
+ * carry internal names and report nothing. Overlays (the post page's sheet) are not page routes:
+ * they report nothing and neither cover nor uncover the page below.
  *
  * Wire it to the NavigationContainer: `onReady` and `onStateChange` both hand in the root state.
  */
@@ -41,11 +42,11 @@ export class AnalyticsRouteObserver {
 
   /**
    * @param setCurrentScreen tells the analytics service which screen is shown
-   * @param isPageRoute false for navigator routes that do not fill the screen (all of them do today)
+   * @param isPageRoute false for navigator routes that do not fill the screen (the post sheet)
    */
   constructor(
     setCurrentScreen: (screenName: string) => Promise<void>,
-    isPageRoute: (name: string) => boolean = () => true,
+    isPageRoute: (name: string) => boolean = isRootPageRoute,
   ) {
     this._setCurrentScreen = setCurrentScreen;
     this._isPageRoute = isPageRoute;

@@ -118,7 +118,20 @@ describe('AnalyticsRouteObserver', () => {
     debug.mockRestore();
   });
 
-  it('treats routes that do not fill the screen as invisible', () => {
+  it('lets the post sheet and pages opened from it leave the page below alone', () => {
+    const { observer, screens } = setUp();
+    const log: string[] = [];
+    observer.didChangeState(state(HOME));
+    observer.subscribe('h', recorder(log, 'home'));
+    observer.didChangeState(state(HOME, ['p', 'modalBottomSheet']));
+    observer.didChangeState(state(HOME, ['p', 'modalBottomSheet'], AUTH));
+    observer.didChangeState(state(HOME, ['p', 'modalBottomSheet']));
+    observer.didChangeState(state(HOME));
+    expect(screens).toEqual(['/home', '/auth']);
+    expect(log).toEqual(['home pushed']);
+  });
+
+  it('takes the page test it is given', () => {
     const screens: string[] = [];
     const log: string[] = [];
     const observer = new AnalyticsRouteObserver(
