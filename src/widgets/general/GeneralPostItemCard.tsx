@@ -1,0 +1,144 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import type { PostMetadataModel } from '../../models/PostMetadataModel';
+import { AnalyticsServiceProvider } from '../../providers/AnalyticsServiceProvider';
+import { useHolderRead } from '../../providers/HolderScope';
+import { PostDetailScreen } from '../../screens/PostDetailScreen';
+import { categoryTagsText } from '../../utils/categoriesMap';
+import { formatDate } from '../../utils/formatDate';
+import { formatDuration } from '../../utils/formatDuration';
+import { theme } from '../../utils/theme';
+import { showModalBottomSheet } from '../adapted/CustomModalBottomSheet';
+
+/** Where a compact card stands; it decides what a tap on the card reports. */
+export enum SourceWidget {
+  ProfileBookmark,
+  CategoryDetail,
+  Recommendation,
+}
+
+export type GeneralPostItemCardProps = {
+  readonly post: PostMetadataModel;
+  /** 0: tags, then views and date; 1: the post's content; anything else: the title alone. */
+  readonly infoMode: number;
+  readonly source: SourceWidget;
+  /**
+   * False: the card takes no taps of its own and is not a button, for a caller that handles the
+   * tap around it (the related posts of a post page).
+   */
+  readonly tappable?: boolean;
+};
+
+const SEPARATOR = '  ·  ';
+
+/**
+ * The compact post card of category listings, related posts and saved posts: the preview with
+ * its length on the left, the title and one kind of detail on the right. A tap opens the post
+ * in the modal sheet.
+ */
+export function GeneralPostItemCard({
+  post,
+  infoMode,
+  source,
+  tappable = true,
+}: GeneralPostItemCardProps) {
+  const window = useWindowDimensions();
+  const analytics = useHolderRead(AnalyticsServiceProvider).analyticsService;
+  const tags = categoryTagsText(post.categoryIDs);
+  const postID = post.id;
+
+  const onPress = () => {
+    if (postID === undefined) return;
+    void showModalBottomSheet(() => <PostDetailScreen postID={postID} />, {
+      isScrollControlled: true,
+    });
+    let logged: Promise<void> | undefined;
+    if (source === SourceWidget.CategoryDetail) {
+      logged = analytics.logClickPostInCategory(tags, String(postID));
+    } else if (source === SourceWidget.ProfileBookmark) {
+      logged = analytics.logReopenBookmarkedPost(String(postID));
+    }
+    logged?.catch(() => {
+      // Analytics failures are never shown.
+    });
+  };
+
+  const preview = { width: 0.423 * window.width, height: 0.112 * window.height };
+
+  const body = (
+    <>
+      <View style={[styles.preview, preview]}>
+        <Image
+          source={post.videoThumbnailURL === undefined ? null : { uri: post.videoThumbnailURL }}
+          style={StyleSheet.absoluteFill}
+          contentFit="fill"
+          accessible
+          accessibilityLabel={post.title === undefined ? 'Preview' : `Preview of ${post.title}`}
+        />
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>{formatDuration(post.videoLength)}</Text>
+        </View>
+      </View>
+      <View style={styles.info}>
+        <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+          {post.title ?? ''}
+        </Text>
+        {infoMode === 1 && (
+          <Text style={styles.content} numberOfLines={2} ellipsizeMode="tail">
+            {post.content ?? ''}
+          </Text>
+        )}
+        {infoMode === 0 && (
+          <>
+            <Text style={styles.detail} numberOfLines={2} ellipsizeMode="tail">
+              {tags}
+            </Text>
+            <Text style={styles.detail} numberOfLines={2} ellipsizeMode="tail">
+              {post.views +
+                ' views' +
+                SEPARATOR +
+                formatDate(new Date(post.displayDate * 1000), 'MMM d')}
+            </Text>
+          </>
+        )}
+      </View>
+    </>
+  );
+
+  if (!tappable) {
+    return <View style={[styles.row, styles.untouchable]}>{body}</View>;
+  }
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      onPress={onPress}
+      disabled={postID === undefined}
+      accessibilityRole="button"
+      accessibilityLabel={post.title}
+    >
+      {body}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 8 },
+  pressed: { opacity: 0.7 },
+  untouchable: { pointerEvents: 'none' },
+  preview: { borderRadius: 8, overflow: 'hidden', backgroundColor: '#D6D6D6' },
+  badge: {
+    position: 'absolute',
+    right: 4,
+    bottom: 4,
+    paddingHorizontal: 4,
+    paddingVertical: 1,
+    borderRadius: 3,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+  },
+  badgeText: { color: '#FFFFFF', fontSize: 11, fontFamily: theme.fontFamily },
+  info: { flex: 1, marginLeft: 12, justifyContent: 'space-evenly' },
+  title: { fontSize: 15, color: '#212121', fontFamily: theme.fontFamily },
+  content: { fontSize: 13, color: '#616161', fontFamily: theme.bookFontFamily },
+  detail: { fontSize: 13, color: '#9E9E9E', fontFamily: theme.fontFamily },
+});
