@@ -1,0 +1,121 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { Ref } from 'react';
+import { Controller } from 'react-hook-form';
+import type { FieldPath, FieldValues, UseFormReturn } from 'react-hook-form';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { TextInputProps } from 'react-native';
+
+import { theme } from '../../utils/theme';
+import { firstFailure } from './authValidators';
+import type { Validator } from './authValidators';
+
+export type AuthFormFieldProps<T extends FieldValues> = {
+  form: UseFormReturn<T>;
+  name: FieldPath<T>;
+  /** Shown above the field and read out as the field's name. */
+  label: string;
+  hint: string;
+  validators: readonly Validator[];
+  /** Told every new text, after the form holds it. */
+  onValueChange?: (value: string) => void;
+  /** A hidden-text field with its eye button. */
+  obscure?: { hidden: boolean; onToggle: () => void };
+  inputRef?: Ref<TextInput>;
+} & Pick<
+  TextInputProps,
+  'keyboardType' | 'autoComplete' | 'textContentType' | 'returnKeyType' | 'onSubmitEditing'
+>;
+
+/** A labelled one-line field of an account form, with its first failing message under it. */
+export function AuthFormField<T extends FieldValues>({
+  form,
+  name,
+  label,
+  hint,
+  validators,
+  onValueChange,
+  obscure,
+  inputRef,
+  ...inputProps
+}: AuthFormFieldProps<T>) {
+  return (
+    <View style={styles.block}>
+      <Text style={styles.label}>{label}</Text>
+      <Controller
+        control={form.control}
+        name={name}
+        rules={{
+          validate: (value: unknown) => firstFailure(String(value ?? ''), validators) ?? true,
+        }}
+        render={({ field, fieldState }) => (
+          <>
+            <View style={styles.inputRow}>
+              <TextInput
+                ref={inputRef}
+                value={String(field.value ?? '')}
+                onChangeText={(text) => {
+                  field.onChange(text);
+                  onValueChange?.(text);
+                  // Live from the first change on: every field of the form is checked again.
+                  void form.trigger();
+                }}
+                onBlur={field.onBlur}
+                placeholder={hint}
+                placeholderTextColor="#9E9E9E"
+                accessibilityLabel={label}
+                autoCapitalize="none"
+                autoCorrect={false}
+                secureTextEntry={obscure?.hidden === true}
+                style={[
+                  styles.input,
+                  obscure !== undefined && styles.inputWithButton,
+                  fieldState.error !== undefined && styles.inputInvalid,
+                ]}
+                {...inputProps}
+              />
+              {obscure !== undefined ? (
+                <Pressable
+                  onPress={obscure.onToggle}
+                  accessibilityRole="button"
+                  accessibilityLabel={obscure.hidden ? 'Show password' : 'Hide password'}
+                  hitSlop={8}
+                  style={styles.eye}
+                >
+                  <MaterialIcons
+                    name={obscure.hidden ? 'visibility-off' : 'visibility'}
+                    size={22}
+                    color="#616161"
+                  />
+                </Pressable>
+              ) : null}
+            </View>
+            {fieldState.error?.message !== undefined ? (
+              <Text style={styles.error} numberOfLines={3} accessibilityLiveRegion="polite">
+                {fieldState.error.message}
+              </Text>
+            ) : null}
+          </>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginTop: 14 },
+  label: { fontFamily: theme.fontFamily, fontSize: 15, color: '#424242', marginBottom: 6 },
+  inputRow: { justifyContent: 'center' },
+  input: {
+    fontFamily: theme.bookFontFamily,
+    fontSize: 16,
+    color: '#212121',
+    borderBottomWidth: 1,
+    borderBottomColor: '#BDBDBD',
+    paddingVertical: 8,
+    paddingHorizontal: 2,
+  },
+  inputWithButton: { paddingRight: 40 },
+  inputInvalid: { borderBottomColor: '#D32F2F' },
+  eye: { position: 'absolute', right: 4, padding: 4 },
+  error: { fontFamily: theme.bookFontFamily, fontSize: 12, color: '#D32F2F', marginTop: 4 },
+});

@@ -1,0 +1,153 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { TextInput } from 'react-native';
+
+import { AuthProvider } from '../../providers/AuthProvider';
+import { AUTH_TYPE, AuthTypeProvider } from '../../providers/AuthTypeProvider';
+import { useHolder, useHolderRead } from '../../providers/HolderScope';
+import { HomeTabProvider } from '../../providers/HomeTabProvider';
+import { HttpException } from '../../utils/CustomExceptions';
+import { theme } from '../../utils/theme';
+import { showSnackBar } from '../general/snackBar';
+import { AuthFormField } from './AuthFormField';
+import { AuthFrame } from './AuthFrame';
+import { MIN_PASSWORD_LENGTH, email, minLength, required } from './authValidators';
+import { reportUnexpected } from './reportUnexpected';
+import { SubmitPill } from './SubmitPill';
+import { useLiveForm } from './useLiveForm';
+
+type LoginFields = { email: string; password: string };
+
+const PROFILE_TAB = 3;
+
+export type LoginProps = {
+  /** Set when a signed-out tap on an account tab opened the screen: land on the profile after. */
+  openProfileAfterLogin: boolean;
+  /** Closes the account screen. */
+  close: () => void;
+};
+
+/** The log-in form. */
+export function Login({ openProfileAfterLogin, close }: LoginProps) {
+  const authProvider = useHolder(AuthProvider);
+  const authTypeProvider = useHolderRead(AuthTypeProvider);
+  const homeTabProvider = useHolderRead(HomeTabProvider);
+  const form = useLiveForm<LoginFields>({ email: '', password: '' });
+  const emailFocusNode = useRef<TextInput>(null);
+  const passwordFocusNode = useRef<TextInput>(null);
+  const [obscurePw, setObscurePw] = useState(true);
+  // Covers the moment between a press and the holder's busy flag, so one log-in runs at a time.
+  const submitting = useRef(false);
+
+  const changeObscurePw = () => setObscurePw((hidden) => !hidden);
+
+  const logIn = async () => {
+    if (submitting.current || authProvider.isCalling) return;
+    submitting.current = true;
+    try {
+      if (!(await form.trigger())) return;
+      emailFocusNode.current?.blur();
+      passwordFocusNode.current?.blur();
+      const values = form.getValues();
+      await authProvider.login(values.email.trim(), values.password);
+      if (openProfileAfterLogin) homeTabProvider.changeTab(PROFILE_TAB);
+      close();
+    } catch (error) {
+      if (error instanceof HttpException) showSnackBar(error.message);
+      else reportUnexpected('log-in', error);
+    } finally {
+      submitting.current = false;
+    }
+  };
+
+  return (
+    <AuthFrame
+      onBack={close}
+      backLabel="Close"
+      title={<MaterialIcons name="person" size={28} color={theme.highlight} />}
+      dismissKeyboardOnTouch
+    >
+      <View>
+        <Text style={styles.title} accessibilityRole="header">
+          Log in
+        </Text>
+        <AuthFormField
+          form={form}
+          name="email"
+          label="Email Address"
+          hint="Your Email"
+          validators={[required, email]}
+          inputRef={emailFocusNode}
+          keyboardType="email-address"
+          autoComplete="email"
+          textContentType="emailAddress"
+          returnKeyType="next"
+          onSubmitEditing={() => passwordFocusNode.current?.focus()}
+        />
+        <AuthFormField
+          form={form}
+          name="password"
+          label="Password"
+          hint="Your Password"
+          validators={[required, minLength(MIN_PASSWORD_LENGTH)]}
+          obscure={{ hidden: obscurePw, onToggle: changeObscurePw }}
+          inputRef={passwordFocusNode}
+          autoComplete="current-password"
+          textContentType="password"
+          returnKeyType="go"
+          onSubmitEditing={() => void logIn()}
+        />
+        <Pressable
+          onPress={() => authTypeProvider.changeAuthType(AUTH_TYPE.RESETPW)}
+          accessibilityRole="button"
+          style={styles.forgot}
+        >
+          <Text style={styles.forgotText}>Forgot Password?</Text>
+        </Pressable>
+        <View style={styles.submitRow}>
+          <SubmitPill
+            label="Log in"
+            busy={authProvider.isCalling}
+            disabled={authProvider.isCalling}
+            onPress={() => void logIn()}
+          />
+        </View>
+      </View>
+      <View style={styles.switchArea}>
+        <Text style={styles.switchText}>{"Don't have an account?"}</Text>
+        <Pressable
+          onPress={() => authTypeProvider.changeAuthType(AUTH_TYPE.SIGNUP)}
+          accessibilityRole="button"
+          accessibilityLabel="Sign up"
+          style={styles.switchButton}
+        >
+          <Text style={styles.switchButtonText}>Sign up</Text>
+          <MaterialIcons name="arrow-forward" size={18} color="#212121" />
+        </Pressable>
+      </View>
+    </AuthFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontFamily: theme.bookFontFamily, fontSize: 34, color: '#212121', marginBottom: 8 },
+  forgot: { alignSelf: 'flex-end', paddingVertical: 10, paddingHorizontal: 4, marginTop: 6 },
+  forgotText: {
+    fontFamily: theme.bookFontFamily,
+    fontSize: 14,
+    color: '#424242',
+    textDecorationLine: 'underline',
+  },
+  submitRow: { alignItems: 'flex-end', marginTop: 8 },
+  switchArea: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
+  switchText: { fontFamily: theme.bookFontFamily, fontSize: 14, color: '#616161' },
+  switchButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+  },
+  switchButtonText: { fontFamily: theme.fontFamily, fontSize: 16, color: '#212121' },
+});

@@ -1,0 +1,248 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { TextInput } from 'react-native';
+
+import { AnalyticsServiceProvider } from '../../providers/AnalyticsServiceProvider';
+import { AuthProvider } from '../../providers/AuthProvider';
+import { AUTH_TYPE, AuthTypeProvider } from '../../providers/AuthTypeProvider';
+import { useHolder, useHolderRead } from '../../providers/HolderScope';
+import { HomeTabProvider } from '../../providers/HomeTabProvider';
+import { urlOpener } from '../../platform/urlOpener';
+import { HttpException } from '../../utils/CustomExceptions';
+import { theme } from '../../utils/theme';
+import { PRIVACY_POLICY_PATH, TERMS_OF_SERVICE_PATH, webSitePage } from '../../utils/webSitePage';
+import { showSnackBar } from '../general/snackBar';
+import { AuthFormField } from './AuthFormField';
+import { AuthFrame } from './AuthFrame';
+import { MIN_PASSWORD_LENGTH, email, minLength, required } from './authValidators';
+import { ProfileIconPicker } from './ProfileIconPicker';
+import { reportUnexpected } from './reportUnexpected';
+import { StepIndicator } from './StepIndicator';
+import { SubmitPill } from './SubmitPill';
+import { useBackAction } from './useBackAction';
+import { useLiveForm } from './useLiveForm';
+
+const PROFILE_TAB = 3;
+
+export type SignUpProps = {
+  /** Closes the account screen. */
+  close: () => void;
+};
+
+/** Account creation in two steps: details and terms, then the profile picture. */
+export function SignUp({ close }: SignUpProps) {
+  const authProvider = useHolder(AuthProvider);
+  const authTypeProvider = useHolderRead(AuthTypeProvider);
+  const homeTabProvider = useHolderRead(HomeTabProvider);
+  const { analyticsService } = useHolderRead(AnalyticsServiceProvider);
+
+  const [step, setStep] = useState(0);
+  // One form per field: a step-0 submit stops at the first form that fails, so a later field
+  // shows its messages only once the earlier ones pass or once it has been typed in.
+  const displayNameForm = useLiveForm<{ displayname: string }>({ displayname: '' });
+  const emailForm = useLiveForm<{ email: string }>({ email: '' });
+  const passwordForm = useLiveForm<{ password: string }>({ password: '' });
+  const displayNameFocusNode = useRef<TextInput>(null);
+  const emailFocusNode = useRef<TextInput>(null);
+  const passwordFocusNode = useRef<TextInput>(null);
+  const [chosenIcon, setChosenIcon] = useState('');
+  const [obscurePw, setObscurePw] = useState(true);
+  const [termsAccepted, setTermsAccepted] = useState(false);
+  const submitting = useRef(false);
+
+  const changeObscurePw = () => setObscurePw((hidden) => !hidden);
+
+  const unfocus = () => {
+    displayNameFocusNode.current?.blur();
+    emailFocusNode.current?.blur();
+    passwordFocusNode.current?.blur();
+  };
+
+  const back = () => (step === 1 ? setStep(0) : close());
+  useBackAction(back);
+
+  const openTerms = () => {
+    analyticsService.logClickTermsOfServiceFromSignup().catch(() => undefined);
+    urlOpener.open(webSitePage(TERMS_OF_SERVICE_PATH));
+  };
+
+  const openPrivacyPolicy = () => {
+    analyticsService.logClickPrivacyPolicyFromSignup().catch(() => undefined);
+    urlOpener.open(webSitePage(PRIVACY_POLICY_PATH));
+  };
+
+  const signUp = async () => {
+    if (chosenIcon === '' || authProvider.isCalling || submitting.current) return;
+    submitting.current = true;
+    try {
+      await authProvider.signUp(
+        emailForm.getValues('email').trim(),
+        passwordForm.getValues('password'),
+        displayNameForm.getValues('displayname'),
+        chosenIcon,
+      );
+      homeTabProvider.changeTab(PROFILE_TAB);
+      close();
+      authTypeProvider.changeAuthType(AUTH_TYPE.LOGIN);
+    } catch (error) {
+      if (error instanceof HttpException) showSnackBar(error.message);
+      else reportUnexpected('sign-up', error);
+    } finally {
+      submitting.current = false;
+    }
+  };
+
+  const validateInput = async (current: number) => {
+    if (current === 1) {
+      await signUp();
+      return;
+    }
+    if (!(await displayNameForm.trigger())) return;
+    if (!(await emailForm.trigger())) return;
+    if (!(await passwordForm.trigger())) return;
+    // The unchecked box is its own cue: no message.
+    if (!termsAccepted) return;
+    unfocus();
+    setStep(1);
+  };
+
+  return (
+    <AuthFrame
+      onBack={back}
+      backLabel={step === 1 ? 'Back to your details' : 'Close'}
+      title={<StepIndicator icons={['email', 'account-circle']} step={step} />}
+      dismissKeyboardOnTouch={step === 0}
+    >
+      {step === 0 ? (
+        <View>
+          <Text style={styles.title} accessibilityRole="header">
+            Join Moxel
+          </Text>
+          <AuthFormField
+            form={displayNameForm}
+            name="displayname"
+            label="Enter your display name"
+            hint="Display Name"
+            validators={[required]}
+            inputRef={displayNameFocusNode}
+            autoComplete="username"
+            returnKeyType="next"
+            onSubmitEditing={() => emailFocusNode.current?.focus()}
+          />
+          <AuthFormField
+            form={emailForm}
+            name="email"
+            label="What's your email?"
+            hint="Your Email"
+            validators={[required, email]}
+            inputRef={emailFocusNode}
+            keyboardType="email-address"
+            autoComplete="email"
+            textContentType="emailAddress"
+            returnKeyType="next"
+            onSubmitEditing={() => passwordFocusNode.current?.focus()}
+          />
+          <AuthFormField
+            form={passwordForm}
+            name="password"
+            label="Choose your password"
+            hint="Your Password"
+            validators={[required, minLength(MIN_PASSWORD_LENGTH)]}
+            obscure={{ hidden: obscurePw, onToggle: changeObscurePw }}
+            inputRef={passwordFocusNode}
+            autoComplete="new-password"
+            textContentType="newPassword"
+          />
+        </View>
+      ) : (
+        <View>
+          <Text style={styles.pickTitle} accessibilityRole="header">
+            Pick a profile picture
+          </Text>
+          <ProfileIconPicker chosenIcon={chosenIcon} onChoose={setChosenIcon} />
+        </View>
+      )}
+      <View style={styles.submitRow}>
+        {step === 0 ? (
+          <>
+            <Pressable
+              onPress={() => setTermsAccepted((accepted) => !accepted)}
+              accessibilityRole="checkbox"
+              accessibilityLabel="I agree to the Terms of Service and the Privacy Policy"
+              accessibilityState={{ checked: termsAccepted }}
+              hitSlop={6}
+              style={styles.checkBox}
+            >
+              <MaterialIcons
+                name={termsAccepted ? 'check-box' : 'check-box-outline-blank'}
+                size={24}
+                color="#424242"
+              />
+            </Pressable>
+            <Text style={styles.terms}>
+              {'By checking this box, you agree to our '}
+              <Text style={styles.link} onPress={openTerms} accessibilityRole="link">
+                Terms of Service.
+              </Text>
+              {" We'll handle your data according to our "}
+              <Text style={styles.link} onPress={openPrivacyPolicy} accessibilityRole="link">
+                Privacy Policy.
+              </Text>
+            </Text>
+          </>
+        ) : null}
+        <SubmitPill
+          label={step === 0 ? 'Next' : 'Sign up'}
+          busy={authProvider.isCalling}
+          onPress={() => void validateInput(step)}
+        />
+      </View>
+      {step === 0 ? (
+        <View style={styles.switchArea}>
+          <Text style={styles.switchText}>Have an account?</Text>
+          <Pressable
+            onPress={() => authTypeProvider.changeAuthType(AUTH_TYPE.LOGIN)}
+            accessibilityRole="button"
+            accessibilityLabel="Log in"
+            style={styles.switchButton}
+          >
+            <Text style={styles.switchButtonText}>Log in</Text>
+            <MaterialIcons name="arrow-forward" size={18} color="#212121" />
+          </Pressable>
+        </View>
+      ) : null}
+    </AuthFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontFamily: theme.bookFontFamily, fontSize: 34, color: '#212121', marginBottom: 8 },
+  pickTitle: {
+    fontFamily: theme.fontFamily,
+    fontSize: 18,
+    color: '#212121',
+    textAlign: 'center',
+    marginTop: 8,
+  },
+  submitRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    gap: 8,
+    marginTop: 20,
+  },
+  checkBox: { padding: 2 },
+  terms: { flex: 1, fontFamily: theme.bookFontFamily, fontSize: 12, color: '#424242' },
+  link: { color: theme.highlight },
+  switchArea: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
+  switchText: { fontFamily: theme.bookFontFamily, fontSize: 14, color: '#616161' },
+  switchButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+  },
+  switchButtonText: { fontFamily: theme.fontFamily, fontSize: 16, color: '#212121' },
+});
