@@ -9,3 +9,5 @@ jest.mock(
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// expo-video's native player does not load under jest.
+jest.mock('expo-video', () => require('./expoVideoMock'));

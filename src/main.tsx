@@ -32,6 +32,7 @@ import { rootNavigation } from './utils/rootNavigation';
 import type { RootStackParamList } from './utils/rootNavigation';
 import { splashLoader } from './utils/splashLoader';
 import { theme } from './utils/theme';
+import { VidloFullScreenRoute } from './widgets/adapted/CustomVidlo';
 import { AppErrorBoundary } from './widgets/general/AppErrorBoundary';
 import { SnackBarHost } from './widgets/general/SnackBarHost';
 
@@ -134,6 +135,18 @@ export class MyApp extends Component<object, { recoveries: number }> {
                   <Stack.Screen name="/categories" component={CategoryScreen} />
                   <Stack.Screen name="/auth" component={AuthScreen} />
                   <Stack.Screen name="/aboutus" component={AboutUsScreen} />
+                  <Stack.Screen
+                    name="vidloFullScreen"
+                    component={VidloFullScreenRoute}
+                    options={{
+                      animation: 'none',
+                      gestureEnabled: false,
+                      autoHideHomeIndicator: true,
+                      statusBarHidden: true,
+                      navigationBarHidden: true,
+                      contentStyle: { backgroundColor: '#000000' },
+                    }}
+                  />
                 </Stack.Navigator>
               </NavigationContainer>
             </AppErrorBoundary>

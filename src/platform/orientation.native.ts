@@ -1,4 +1,5 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
+import { Platform } from 'react-native';
 
 import type { DeviceOrientation, OrientationControl } from './orientation.types';
 
@@ -20,8 +21,24 @@ function lockFor(orientations: readonly DeviceOrientation[]): ScreenOrientation.
   return ScreenOrientation.OrientationLock.ALL;
 }
 
+// Some screens repeat the same request on every redraw; only a change reaches the system.
+let lastLock: ScreenOrientation.OrientationLock | null = null;
+
 export const orientation: OrientationControl = {
   async setPreferredOrientations(orientations) {
-    await ScreenOrientation.lockAsync(lockFor(orientations));
+    const lock = lockFor(orientations);
+    if (lock === lastLock) return;
+    lastLock = lock;
+    try {
+      await ScreenOrientation.lockAsync(lock);
+    } catch (error) {
+      lastLock = null;
+      throw error;
+    }
+  },
+  async holdFullScreenLandscape() {
+    if (Platform.OS === 'android') {
+      await orientation.setPreferredOrientations(['landscapeLeft', 'landscapeRight']);
+    }
   },
 };

@@ -1,3 +1,3 @@
 // Type-checking entry; Metro and jest pick systemUi.native.ts / systemUi.web.ts.
 export { systemUi } from './systemUi.native';
-export type { SystemUi } from './systemUi.types';
+export type { SystemBar, SystemUi } from './systemUi.types';

@@ -1,0 +1,344 @@
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { orientation } from '../../../platform/orientation';
+import { systemUi } from '../../../platform/systemUi';
+import type { VideoPlaybackController } from '../../../platform/videoPlayback';
+import { formatDuration } from './formatDuration';
+import { OpenIconic } from './OpenIconic';
+import { openIconicGlyphs } from './openIconicGlyphs';
+import { skipTarget } from './skipTarget';
+import { TapDetector } from './TapDetector';
+import type { TapPoint } from './TapClassifier';
+import { VidloController } from './VidloController';
+import { VidloProgressColors } from './VidloProgressColors';
+import { VideoProgressBar } from './VideoProgressBar';
+
+const HIDE_AFTER_MS = 3000;
+const FADE_MS = 300;
+const EXPAND_COLLAPSE_FOLLOW_UP_MS = 300;
+
+const PROGRESS_COLORS = new VidloProgressColors({
+  playedColor: 0x78ffffff,
+  bufferedColor: 0x3cffffff,
+  handleColor: 0xfff44336,
+  backgroundColor: 0x14ffffff,
+});
+
+const SIZES = {
+  portrait: { barHeight: 30, backPadding: 16, bottomMargins: [20, 0, 20, 10] },
+  landscape: { barHeight: 47, backPadding: 24, bottomMargins: [70, 0, 70, 30] },
+} as const;
+
+function ignore(): void {}
+
+function useValue(controller: VideoPlaybackController) {
+  return useSyncExternalStore(
+    useCallback(
+      (onChange: () => void) => {
+        controller.addListener(onChange);
+        return () => controller.removeListener(onChange);
+      },
+      [controller],
+    ),
+    () => controller.value,
+  );
+}
+
+function useIsFullScreen(playerController: VidloController): boolean {
+  return useSyncExternalStore(
+    useCallback(
+      (onChange: () => void) => {
+        playerController.addListener(onChange);
+        return () => playerController.removeListener(onChange);
+      },
+      [playerController],
+    ),
+    () => playerController.isFullScreen,
+  );
+}
+
+/**
+ * The control layer over the picture: back, skip back / play-pause / skip forward, and a bottom bar
+ * with the times, the seekable bar and the full-screen button. The controls appear on a tap and
+ * fade out 3 s after the last touch; a double tap on the left or right half skips 5 s.
+ */
+export function CustomControls({ iconColor }: { iconColor: string }) {
+  const playerController = VidloController.of();
+  const controller = playerController.playbackController;
+  const currentValue = useValue(controller);
+  const isFullScreen = useIsFullScreen(playerController);
+  const window = useWindowDimensions();
+  const sizes = window.width > window.height ? SIZES.landscape : SIZES.portrait;
+
+  const [controlsHidden, setControlsHidden] = useState(!playerController.showControlsOnInitialize);
+  const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const expandCollapseTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const cancelHideTimer = useCallback(() => {
+    if (hideTimer.current !== null) clearTimeout(hideTimer.current);
+    hideTimer.current = null;
+  }, []);
+
+  const startHideTimer = useCallback(() => {
+    cancelHideTimer();
+    hideTimer.current = setTimeout(() => {
+      hideTimer.current = null;
+      setControlsHidden(true);
+    }, HIDE_AFTER_MS);
+  }, [cancelHideTimer]);
+
+  const cancelAndRestartTimer = useCallback(() => {
+    cancelHideTimer();
+    setControlsHidden(false);
+    startHideTimer();
+  }, [cancelHideTimer, startHideTimer]);
+
+  // A new player (or the layer going away) drops the timers of the old one.
+  useEffect(
+    () => () => {
+      cancelHideTimer();
+      if (expandCollapseTimer.current !== null) clearTimeout(expandCollapseTimer.current);
+      expandCollapseTimer.current = null;
+    },
+    [playerController, cancelHideTimer],
+  );
+
+  // The inline player holds the app in portrait; asked again after every redraw, so that it wins
+  // over the orientations restored when full screen ends.
+  useEffect(() => {
+    if (!playerController.isFullScreen) {
+      orientation.setPreferredOrientations(['portraitUp']).catch(ignore);
+    }
+  });
+
+  const shown = useSharedValue(controlsHidden ? 0 : 1);
+  useEffect(() => {
+    shown.set(withTiming(controlsHidden ? 0 : 1, { duration: FADE_MS, easing: Easing.linear }));
+  }, [controlsHidden, shown]);
+  const fade = useAnimatedStyle(() => ({ opacity: shown.get() }));
+
+  const skipBack = () => {
+    controller.seekTo(skipTarget(controller.value, 'back')).catch(ignore);
+  };
+  const skipForward = () => {
+    controller.seekTo(skipTarget(controller.value, 'forward')).catch(ignore);
+  };
+  const skipBySide = (point: TapPoint) => {
+    if (point.x < window.width / 2) skipBack();
+    else skipForward();
+  };
+
+  const toggleFromHitArea = () => {
+    const hidden = !controlsHidden;
+    setControlsHidden(hidden);
+    systemUi.setHomeIndicatorHidden(hidden);
+  };
+
+  const playPause = () => {
+    const value = controller.value;
+    const finished = value.duration !== undefined && value.position >= value.duration;
+    if (value.isPlaying) {
+      setControlsHidden(false);
+      cancelHideTimer();
+      controller.pause().catch(ignore);
+      return;
+    }
+    cancelAndRestartTimer();
+    if (value.duration === undefined) {
+      controller
+        .initialize()
+        .then(() => controller.play())
+        .catch(ignore);
+    } else {
+      if (finished) controller.seekTo(0).catch(ignore);
+      controller.play().catch(ignore);
+    }
+  };
+
+  const onExpandCollapse = () => {
+    setControlsHidden(true);
+    playerController.toggleFullScreen();
+    if (expandCollapseTimer.current !== null) clearTimeout(expandCollapseTimer.current);
+    expandCollapseTimer.current = setTimeout(() => {
+      expandCollapseTimer.current = null;
+      cancelAndRestartTimer();
+    }, EXPAND_COLLAPSE_FOLLOW_UP_MS);
+  };
+
+  if (currentValue.errorDescription !== undefined) {
+    return (
+      <View
+        style={styles.error}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel="The video cannot be played"
+      >
+        <OpenIconic glyph={openIconicGlyphs.ban} size={42} color={iconColor} />
+      </View>
+    );
+  }
+
+  const barHeight = sizes.barHeight;
+  const [marginLeft, marginTop, marginRight, marginBottom] = sizes.bottomMargins;
+  const position = currentValue.position;
+  const remaining = currentValue.duration === undefined ? 0 : currentValue.duration - position;
+  const textStyle = [styles.time, { color: iconColor }];
+
+  return (
+    <TapDetector
+      style={StyleSheet.absoluteFill}
+      testID="vidlo-controls"
+      onSingleTap={cancelAndRestartTimer}
+      onDoubleTap={skipBySide}
+      onHover={cancelAndRestartTimer}
+    >
+      <View style={StyleSheet.absoluteFill} pointerEvents={controlsHidden ? 'none' : 'box-none'}>
+        <Animated.View style={[styles.overlay, fade]} pointerEvents="none" />
+        <TapDetector
+          style={StyleSheet.absoluteFill}
+          testID="vidlo-hit-area"
+          onSingleTap={toggleFromHitArea}
+          onDoubleTap={(point) => {
+            skipBySide(point);
+            toggleFromHitArea();
+          }}
+        />
+        <View style={[styles.topBar, { height: barHeight }]} pointerEvents="box-none">
+          {!isFullScreen && playerController.onClosePage !== undefined ? (
+            <Animated.View style={fade}>
+              <Pressable
+                onPress={playerController.onClosePage}
+                accessibilityRole="button"
+                accessibilityLabel="Back"
+                style={[
+                  styles.centred,
+                  { height: barHeight, paddingHorizontal: sizes.backPadding },
+                ]}
+              >
+                <OpenIconic glyph={openIconicGlyphs.chevronBottom} size={16} color={iconColor} />
+              </Pressable>
+            </Animated.View>
+          ) : null}
+        </View>
+        <View style={styles.middleBar} pointerEvents="box-none">
+          <View style={styles.middleRow} pointerEvents="box-none">
+            <Animated.View style={fade}>
+              <Pressable
+                onPress={() => {
+                  skipBack();
+                  cancelAndRestartTimer();
+                }}
+                accessibilityRole="button"
+                accessibilityLabel="Skip back 5 seconds"
+                style={styles.middleButton}
+              >
+                <OpenIconic
+                  glyph={openIconicGlyphs.mediaSkipBackward}
+                  size={30}
+                  color={iconColor}
+                />
+              </Pressable>
+            </Animated.View>
+            <Animated.View style={fade}>
+              <Pressable
+                onPress={playPause}
+                accessibilityRole="button"
+                accessibilityLabel={currentValue.isPlaying ? 'Pause' : 'Play'}
+                style={styles.middleButton}
+              >
+                <OpenIconic
+                  glyph={
+                    currentValue.isPlaying
+                      ? openIconicGlyphs.mediaPause
+                      : openIconicGlyphs.mediaPlay
+                  }
+                  size={30}
+                  color={iconColor}
+                />
+              </Pressable>
+            </Animated.View>
+            <Animated.View style={fade}>
+              <Pressable
+                onPress={() => {
+                  skipForward();
+                  cancelAndRestartTimer();
+                }}
+                accessibilityRole="button"
+                accessibilityLabel="Skip forward 5 seconds"
+                style={styles.middleButton}
+              >
+                <OpenIconic glyph={openIconicGlyphs.mediaSkipForward} size={30} color={iconColor} />
+              </Pressable>
+            </Animated.View>
+          </View>
+        </View>
+        <View style={styles.bottom} pointerEvents="box-none">
+          <Animated.View
+            style={[
+              styles.bottomBar,
+              { height: barHeight, marginLeft, marginTop, marginRight, marginBottom },
+              fade,
+            ]}
+            pointerEvents="box-none"
+          >
+            <View pointerEvents="none" style={styles.gap}>
+              <Text style={textStyle}>{formatDuration(position)}</Text>
+            </View>
+            <View style={[styles.progress, { height: barHeight }]}>
+              <VideoProgressBar
+                controller={controller}
+                colors={PROGRESS_COLORS}
+                onDragStart={cancelHideTimer}
+                onDragEnd={startHideTimer}
+              />
+            </View>
+            <View pointerEvents="none" style={styles.gap}>
+              <Text style={textStyle}>{`-${formatDuration(remaining)}`}</Text>
+            </View>
+            <Pressable
+              onPress={onExpandCollapse}
+              accessibilityRole="button"
+              accessibilityLabel={isFullScreen ? 'Exit full screen' : 'Full screen'}
+              style={[styles.centred, { height: barHeight, paddingHorizontal: 10 }]}
+            >
+              <OpenIconic
+                glyph={
+                  isFullScreen ? openIconicGlyphs.fullscreenExit : openIconicGlyphs.fullscreenEnter
+                }
+                size={18}
+                color={iconColor}
+              />
+            </Pressable>
+          </Animated.View>
+        </View>
+      </View>
+    </TapDetector>
+  );
+}
+
+const styles = StyleSheet.create({
+  error: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  overlay: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.698)' },
+  topBar: { position: 'absolute', top: 5, left: 5, right: 5, flexDirection: 'row' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  middleBar: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
+  middleRow: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
+  middleButton: {
+    height: 60,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bottom: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
+  bottomBar: { flexDirection: 'row', alignItems: 'center' },
+  gap: { marginRight: 12 },
+  progress: { flex: 1, marginRight: 12, justifyContent: 'center' },
+  time: { fontSize: 12 },
+});

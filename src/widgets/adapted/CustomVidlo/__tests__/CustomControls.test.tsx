@@ -1,0 +1,251 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import { PlayerWithControls } from '../PlayerWithControls';
+import { VidloController } from '../VidloController';
+import { VidloControllerContext } from '../VidloControllerContext';
+import { FakePlayback } from './FakePlayback';
+
+const mockHomeIndicator: boolean[] = [];
+
+jest.mock('../../../../platform/orientation', () => ({
+  orientation: {
+    setPreferredOrientations: jest.fn(async () => undefined),
+    holdFullScreenLandscape: jest.fn(async () => undefined),
+  },
+}));
+jest.mock('../../../../platform/systemUi', () => ({
+  systemUi: {
+    setEnabledSystemBars: jest.fn(async () => undefined),
+    setHomeIndicatorHidden: jest.fn((hidden: boolean) => mockHomeIndicator.push(hidden)),
+    onHomeIndicatorChange: jest.fn(() => () => undefined),
+  },
+}));
+
+const HALF = Dimensions.get('window').width / 2;
+
+async function renderControls(playback: FakePlayback, onClosePage = jest.fn()) {
+  const controller = new VidloController({
+    playbackController: playback,
+    aspectRatio: 16 / 9,
+    autoPlay: false,
+    onClosePage,
+  });
+  render(
+    <VidloControllerContext value={controller}>
+      <PlayerWithControls />
+    </VidloControllerContext>,
+  );
+  // Let the controller's start-up finish before counting what the controls ask for.
+  await act(async () => undefined);
+  playback.calls.length = 0;
+  return controller;
+}
+
+function tapOn(testID: string, x: number, y = 100) {
+  const touch = { nativeEvent: { pageX: x, pageY: y } };
+  fireEvent(screen.getByTestId(testID), 'responderGrant', touch);
+  fireEvent(screen.getByTestId(testID), 'responderRelease', touch);
+}
+
+async function wait(ms: number) {
+  await act(async () => jest.advanceTimersByTime(ms));
+}
+
+async function press(name: string) {
+  await act(async () => fireEvent.press(screen.getByRole('button', { name })));
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockHomeIndicator.length = 0;
+});
+afterEach(() => jest.useRealTimers());
+
+describe('CustomControls', () => {
+  it('starts hidden: the first tap only shows the controls, which hide again after 3 s', async () => {
+    const playback = new FakePlayback({ isPlaying: true });
+    await renderControls(playback);
+
+    await press('Pause');
+    expect(playback.calls).toEqual([]);
+
+    tapOn('vidlo-controls', 100);
+    await wait(250);
+    await press('Pause');
+    expect(playback.calls).toEqual(['pause']);
+
+    // A pause keeps them up with no timer; play starts the 3 s again.
+    await wait(5000);
+    await press('Play');
+    expect(playback.calls).toEqual(['pause', 'play']);
+    await wait(2999);
+    await press('Pause');
+    expect(playback.calls).toEqual(['pause', 'play', 'pause']);
+    await press('Play');
+    await wait(3000);
+    await press('Pause');
+    expect(playback.calls).toEqual(['pause', 'play', 'pause', 'play']);
+  });
+
+  it.each([
+    ['the right half skips forward', HALF + 40, 'seekTo 35000'],
+    ['the centre line skips forward', HALF, 'seekTo 35000'],
+    ['the left half skips back', HALF - 1, 'seekTo 25000'],
+  ])('a double tap while hidden: %s and leaves the controls hidden', async (_name, x, seek) => {
+    const playback = new FakePlayback({ position: 30_000, isPlaying: true });
+    await renderControls(playback);
+    tapOn('vidlo-controls', x);
+    await wait(100);
+    tapOn('vidlo-controls', x);
+    await wait(1000);
+    expect(playback.calls).toEqual([seek]);
+    await press('Pause');
+    expect(playback.calls).toEqual([seek]);
+  });
+
+  it('a double tap on the shown controls skips and hides them', async () => {
+    const playback = new FakePlayback({ position: 30_000, isPlaying: true });
+    await renderControls(playback);
+    tapOn('vidlo-controls', 100);
+    await wait(250);
+    tapOn('vidlo-hit-area', HALF + 10);
+    await wait(100);
+    tapOn('vidlo-hit-area', HALF + 10);
+    expect(playback.calls).toEqual(['seekTo 35000']);
+    expect(mockHomeIndicator).toEqual([true]);
+    await press('Pause');
+    expect(playback.calls).toEqual(['seekTo 35000']);
+  });
+
+  it('a single tap on the shown controls hides them', async () => {
+    const playback = new FakePlayback({ isPlaying: true });
+    await renderControls(playback);
+    tapOn('vidlo-controls', 100);
+    await wait(250);
+    tapOn('vidlo-hit-area', 100);
+    await wait(250);
+    expect(mockHomeIndicator).toEqual([true]);
+    await press('Pause');
+    expect(playback.calls).toEqual([]);
+  });
+
+  it('play after the end starts again from 0', async () => {
+    const playback = new FakePlayback({ position: 60_000, duration: 60_000 });
+    await renderControls(playback);
+    tapOn('vidlo-controls', 100);
+    await wait(250);
+    await press('Play');
+    expect(playback.calls).toEqual(['seekTo 0', 'play']);
+  });
+
+  it('play before the video is initialised initialises it, then plays', async () => {
+    const playback = new FakePlayback({ duration: undefined });
+    const controller = new VidloController({
+      playbackController: playback,
+      aspectRatio: 16 / 9,
+      autoInitialize: false,
+      autoPlay: false,
+    });
+    render(
+      <VidloControllerContext value={controller}>
+        <PlayerWithControls />
+      </VidloControllerContext>,
+    );
+    await act(async () => undefined);
+    playback.calls.length = 0;
+    tapOn('vidlo-controls', 100);
+    await wait(250);
+    await press('Play');
+    expect(playback.calls).toEqual(['initialize', 'play']);
+  });
+
+  it('shows the elapsed and the remaining time', async () => {
+    await renderControls(new FakePlayback({ position: 30_000, duration: 90_000 }));
+    expect(screen.getByText('0:30')).toBeTruthy();
+    expect(screen.getByText('-1:00')).toBeTruthy();
+  });
+
+  it('shows only the ban sign on a playback error', async () => {
+    const playback = new FakePlayback({ isPlaying: true });
+    await renderControls(playback);
+    await act(async () => playback.set({ errorDescription: 'decode failed', isPlaying: false }));
+    expect(screen.getByLabelText('The video cannot be played')).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('the back button closes the page', async () => {
+    const onClosePage = jest.fn();
+    await renderControls(new FakePlayback(), onClosePage);
+    tapOn('vidlo-controls', 100);
+    await wait(250);
+    await press('Back');
+    expect(onClosePage).toHaveBeenCalledTimes(1);
+  });
+
+  it('the full-screen button hides the controls, flips full screen and shows them again 300 ms later', async () => {
+    const playback = new FakePlayback({ isPlaying: true });
+    const controller = await renderControls(playback);
+    tapOn('vidlo-controls', 100);
+    await wait(250);
+    await press('Full screen');
+    expect(controller.isFullScreen).toBe(true);
+    await press('Pause');
+    expect(playback.calls).toEqual([]);
+    await wait(300);
+    await press('Pause');
+    expect(playback.calls).toEqual(['pause']);
+  });
+
+  describe('progress bar', () => {
+    async function showBar(playback: FakePlayback) {
+      await renderControls(playback);
+      tapOn('vidlo-controls', 100);
+      await wait(250);
+      const bar = screen.getByRole('adjustable', { name: 'Playback position' });
+      fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 30 } } });
+      return bar;
+    }
+    const at = (pageX: number, locationX: number) => ({ nativeEvent: { pageX, locationX } });
+
+    it('a tap seeks to its place on the bar', async () => {
+      const playback = new FakePlayback({ duration: 60_000 });
+      const bar = await showBar(playback);
+      await act(async () => fireEvent(bar, 'responderGrant', at(150, 50)));
+      expect(playback.calls).toEqual(['seekTo 15000']);
+    });
+
+    it('a drag pauses, seeks past the end to the end, and resumes what was playing', async () => {
+      const playback = new FakePlayback({ duration: 60_000, isPlaying: true });
+      const bar = await showBar(playback);
+      await act(async () => {
+        fireEvent(bar, 'responderGrant', at(150, 50));
+        fireEvent(bar, 'responderMove', at(200, 100));
+        fireEvent(bar, 'responderMove', at(400, 300));
+        fireEvent(bar, 'responderRelease', at(400, 300));
+      });
+      expect(playback.calls).toEqual([
+        'seekTo 15000',
+        'pause',
+        'seekTo 30000',
+        'seekTo 90000',
+        'play',
+      ]);
+      expect(playback.value.position).toBe(60_000);
+    });
+
+    it('a drag of a paused video leaves it paused, and the controls stay up while dragging', async () => {
+      const playback = new FakePlayback({ duration: 60_000, isPlaying: false });
+      const bar = await showBar(playback);
+      await act(async () => {
+        fireEvent(bar, 'responderGrant', at(150, 50));
+        fireEvent(bar, 'responderMove', at(200, 100));
+      });
+      await wait(5000);
+      await act(async () => fireEvent(bar, 'responderRelease', at(200, 100)));
+      expect(playback.calls).toEqual(['seekTo 15000', 'seekTo 30000']);
+      await press('Play');
+      expect(playback.calls.at(-1)).toBe('play');
+    });
+  });
+});

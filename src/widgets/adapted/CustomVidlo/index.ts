@@ -1,0 +1,12 @@
+export { CustomControls } from './CustomControls';
+export { formatDuration } from './formatDuration';
+export { PlayerWithControls } from './PlayerWithControls';
+export { progressBarGeometry } from './progressBarGeometry';
+export type { BarHandle, BarRect, ProgressBarGeometry } from './progressBarGeometry';
+export { Vidlo } from './Vidlo';
+export { VidloController } from './VidloController';
+export type { VidloControllerOptions } from './VidloController';
+export { VidloFullScreenRoute } from './VidloFullScreenRoute';
+export { VidloProgressColors } from './VidloProgressColors';
+export { VidloState } from './VidloState';
+export { VideoProgressBar } from './VideoProgressBar';

@@ -1,0 +1,134 @@
+import { Image } from 'expo-image';
+import { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import type { Ref } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { videoPlayback } from '../../platform/videoPlayback';
+import { theme } from '../../utils/theme';
+import { Vidlo, VidloController } from '../adapted/CustomVidlo';
+
+/** What other parts of the post page may ask of the video slot (through its ref). */
+export type CustomVideoPlayerState = {
+  /**
+   * Pauses the video. The argument is not used: every call pauses. Before the player exists (still
+   * loading, or loading failed) there is nothing to pause and the call resolves at once.
+   */
+  playPauseVideo(flag: boolean): Promise<void>;
+};
+
+export type CustomVideoPlayerProps = {
+  /** Network address of the video (the first of the post's video addresses). */
+  videoSrc: string;
+  /** Network address of the post's preview picture, shown while the video loads. */
+  thumbnailURL: string;
+  /** Closes the post page; run by the inline player's back button. */
+  onClosePage: () => void;
+  ref?: Ref<CustomVideoPlayerState>;
+};
+
+/** How loading `src` ended; a phase of another address means this one is still loading. */
+type SlotPhase =
+  | { readonly src: string; readonly kind: 'failed' }
+  | { readonly src: string; readonly kind: 'ready'; readonly controller: VidloController };
+
+const PLACEHOLDER_ASPECT_RATIO = 16 / 9;
+
+/**
+ * The post page's video slot: the preview picture with a spinner while the video loads, then the
+ * player (which starts playing by itself), or "Error Loading Video." when it cannot be loaded.
+ * A new `videoSrc` starts over with new controllers; the old ones are released.
+ */
+export function CustomVideoPlayer({
+  videoSrc,
+  thumbnailURL,
+  onClosePage,
+  ref,
+}: CustomVideoPlayerProps) {
+  const [phase, setPhase] = useState<SlotPhase | null>(null);
+  const playerController = useRef<VidloController | null>(null);
+  const closePage = useRef(onClosePage);
+  useEffect(() => {
+    closePage.current = onClosePage;
+  });
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      async playPauseVideo() {
+        await playerController.current?.pause();
+      },
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    const playback = videoPlayback.create(videoSrc);
+    let live = true;
+    let created: VidloController | null = null;
+
+    async function initVideoPlayer(): Promise<void> {
+      try {
+        await playback.initialize();
+      } catch {
+        if (live) setPhase({ src: videoSrc, kind: 'failed' });
+        return;
+      }
+      if (!live) return;
+      created = new VidloController({
+        playbackController: playback,
+        aspectRatio: playback.value.aspectRatio,
+        autoInitialize: true,
+        autoPlay: true,
+        showControlsOnInitialize: false,
+        allowedScreenSleep: false,
+        onClosePage: () => closePage.current(),
+      });
+      playerController.current = created;
+      setPhase({ src: videoSrc, kind: 'ready', controller: created });
+    }
+
+    initVideoPlayer();
+    return () => {
+      live = false;
+      if (playerController.current === created) playerController.current = null;
+      created?.dispose();
+      playback.dispose().catch(() => undefined);
+    };
+  }, [videoSrc]);
+
+  if (phase === null || phase.src !== videoSrc) return buildPlaceholderImage(thumbnailURL);
+  if (phase.kind === 'ready') return <Vidlo controller={phase.controller} />;
+  return (
+    <View style={styles.error}>
+      <Text style={styles.errorText}>Error Loading Video.</Text>
+    </View>
+  );
+}
+
+/** The loading view: the preview picture, as wide as the screen, with a spinner over it. */
+function buildPlaceholderImage(thumbnailURL: string) {
+  return (
+    <View style={styles.placeholder} testID="video-placeholder">
+      <Image
+        source={{ uri: thumbnailURL }}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        contentPosition="top"
+        accessibilityLabel="Video preview"
+      />
+      <ActivityIndicator color={theme.accent} accessibilityLabel="Loading video" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  placeholder: {
+    width: '100%',
+    aspectRatio: PLACEHOLDER_ASPECT_RATIO,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  error: { paddingVertical: 16, alignItems: 'center' },
+  errorText: { fontFamily: theme.fontFamily },
+});
