@@ -1,15 +1,6 @@
-import { StackActions, useFocusEffect } from '@react-navigation/native';
-import type { NavigationAction } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  AccessibilityInfo,
-  BackHandler,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { AccessibilityInfo, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -21,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import type { RootStackParamList } from '../../../utils/rootNavigation';
+import { useAnimatedRouteExit } from '../../../utils/useAnimatedRouteExit';
 import { BottomSheet } from './BottomSheet';
 import { closeDurationMs, openDurationMs, SHEET_ANIMATION_MS, sheetOffset } from './sheetRelease';
 import type { SheetRelease } from './sheetRelease';
@@ -42,7 +34,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'modalBottomSheet'>;
  * A sheet opened by `showModalBottomSheet`: a dimming barrier that closes it when tapped, and the
  * sheet itself, which rises from the bottom in 380 ms and leaves the way it was last dragged.
  */
-export function ModalBottomSheetRoute({ navigation, route }: Props) {
+export function ModalBottomSheetRoute({ route }: Props) {
   const { sheetId } = route.params;
   const [entry] = useState(() => sheetEntry(sheetId));
   const window = useWindowDimensions();
@@ -56,36 +48,25 @@ export function ModalBottomSheetRoute({ navigation, route }: Props) {
 
   const progress = useSharedValue(0);
   const vertical = useSharedValue(true);
-  const closing = useRef(false);
-  const removing = useRef(false);
   const result = useRef<unknown>(undefined);
+  const releaseVelocity = useRef<number | undefined>(undefined);
   const reduceMotion = useRef(false);
 
-  const remove = useCallback(
-    (action?: NavigationAction) => {
-      removing.current = true;
-      navigation.dispatch(
-        action ?? { ...StackActions.pop(), source: route.key, target: navigation.getState().key },
-      );
-    },
-    [navigation, route.key],
-  );
+  const { leave, isLeaving } = useAnimatedRouteExit((done) => {
+    const from = progress.get();
+    cancelAnimation(progress);
+    const duration = reduceMotion.current ? 0 : closeDurationMs(from, releaseVelocity.current);
+    progress.set(withTiming(0, { duration, easing: Easing.linear }, () => scheduleOnRN(done)));
+  });
 
   const close = useCallback(
-    (value?: unknown, velocity?: number, action?: NavigationAction) => {
-      if (closing.current) return;
-      closing.current = true;
+    (value?: unknown, velocity?: number) => {
+      if (isLeaving()) return;
       result.current = value;
-      const from = progress.get();
-      cancelAnimation(progress);
-      const duration = reduceMotion.current ? 0 : closeDurationMs(from, velocity);
-      progress.set(
-        withTiming(0, { duration, easing: Easing.linear }, () => {
-          scheduleOnRN(remove, action);
-        }),
-      );
+      releaseVelocity.current = velocity;
+      leave();
     },
-    [progress, remove],
+    [isLeaving, leave],
   );
 
   const reopen = useCallback(
@@ -116,7 +97,7 @@ export function ModalBottomSheetRoute({ navigation, route }: Props) {
   useEffect(() => {
     if (entry === undefined) {
       // Navigation state restored without the sheet's content: there is nothing to show.
-      remove();
+      leave();
       return;
     }
     let active = true;
@@ -125,7 +106,7 @@ export function ModalBottomSheetRoute({ navigation, route }: Props) {
       .then((enabled) => {
         if (!active) return;
         reduceMotion.current = enabled;
-        if (enabled && !closing.current) {
+        if (enabled && !isLeaving()) {
           cancelAnimation(progress);
           progress.set(1);
         }
@@ -134,30 +115,9 @@ export function ModalBottomSheetRoute({ navigation, route }: Props) {
     return () => {
       active = false;
     };
-  }, [entry, progress, remove]);
+  }, [entry, progress, leave, isLeaving]);
 
   useEffect(() => () => settleSheet(sheetId, result.current), [sheetId]);
-
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        if (removing.current) return;
-        // Back, or someone else closing the route: play the sheet out first.
-        event.preventDefault();
-        close(undefined, undefined, event.data.action);
-      }),
-    [navigation, close],
-  );
-
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        close();
-        return true;
-      });
-      return () => subscription.remove();
-    }, [close]),
-  );
 
   const barrierStyle = useAnimatedStyle(() => ({ opacity: BARRIER_OPACITY * progress.get() }));
   const sheetStyle = useAnimatedStyle(() => {
@@ -175,7 +135,6 @@ export function ModalBottomSheetRoute({ navigation, route }: Props) {
     [close],
   );
   const content = useMemo(() => entry?.builder(), [entry]);
-  const isClosing = useCallback(() => closing.current, []);
 
   if (entry === undefined) return null;
 
@@ -199,7 +158,7 @@ export function ModalBottomSheetRoute({ navigation, route }: Props) {
         <BottomSheet
           progress={progress}
           vertical={vertical}
-          isClosing={isClosing}
+          isClosing={isLeaving}
           onRelease={onRelease}
           onDragCancel={onDragCancel}
         >
