@@ -33,7 +33,8 @@ export class Mailer {
 
   constructor(private readonly options: MailerOptions) {
     this.transport = options.smtpUrl === null ? null : nodemailer.createTransport(options.smtpUrl);
-    if (options.outboxDir !== null) fs.mkdirSync(options.outboxDir, { recursive: true, mode: 0o700 });
+    if (options.outboxDir !== null)
+      fs.mkdirSync(options.outboxDir, { recursive: true, mode: 0o700 });
   }
 
   get outboxDir(): string | null {
@@ -53,7 +54,9 @@ export class Mailer {
       this.transport.sendMail({ from: this.options.from, to, subject, text }).then(
         () => this.options.onDelivered?.(`mail "${subject}" sent by SMTP`),
         (error: unknown) =>
-          this.options.onError?.(`mail "${subject}" could not be sent: ${error instanceof Error ? error.message : 'unknown error'}`),
+          this.options.onError?.(
+            `mail "${subject}" could not be sent: ${error instanceof Error ? error.message : 'unknown error'}`,
+          ),
       );
       return;
     }
@@ -76,7 +79,9 @@ export class Mailer {
         fs.writeFileSync(file, body, { mode: 0o600 });
         this.options.onDelivered?.(`mail "${subject}" written to ${file}`);
       } catch (error) {
-        this.options.onError?.(`mail "${subject}" could not be written: ${error instanceof Error ? error.message : 'unknown error'}`);
+        this.options.onError?.(
+          `mail "${subject}" could not be written: ${error instanceof Error ? error.message : 'unknown error'}`,
+        );
       }
     }
   }

@@ -61,8 +61,12 @@ export class Store {
   constructor(readonly db: Db) {
     const s = (sql: string) => db.prepare(sql);
     this.statements = {
-      userByEmail: s(`SELECT id, email, display_name, profile_pic, description, password_hash FROM users WHERE email = ?`),
-      userById: s(`SELECT id, email, display_name, profile_pic, description, password_hash FROM users WHERE id = ?`),
+      userByEmail: s(
+        `SELECT id, email, display_name, profile_pic, description, password_hash FROM users WHERE email = ?`,
+      ),
+      userById: s(
+        `SELECT id, email, display_name, profile_pic, description, password_hash FROM users WHERE id = ?`,
+      ),
       userExists: s(`SELECT 1 FROM users WHERE id = ?`).pluck(),
       insertUser: s(
         `INSERT INTO users (email, display_name, profile_pic, description, password_hash, created_at)
@@ -145,15 +149,23 @@ export class Store {
       insertVote: s(`INSERT OR IGNORE INTO votes (user_id, post_id, created_at) VALUES (?, ?, ?)`),
       deleteVote: s(`DELETE FROM votes WHERE user_id = ? AND post_id = ?`),
       addLike: s(`UPDATE posts SET likes_count = likes_count + ? WHERE id = ?`),
-      insertBookmark: s(`INSERT OR IGNORE INTO bookmarks (user_id, post_id, created_at) VALUES (?, ?, ?)`),
+      insertBookmark: s(
+        `INSERT OR IGNORE INTO bookmarks (user_id, post_id, created_at) VALUES (?, ?, ?)`,
+      ),
       deleteBookmark: s(`DELETE FROM bookmarks WHERE user_id = ? AND post_id = ?`),
       voted: s(`SELECT created_at FROM votes WHERE user_id = ? AND post_id = ?`).pluck(),
       bookmarked: s(`SELECT created_at FROM bookmarks WHERE user_id = ? AND post_id = ?`).pluck(),
 
-      displayedNotice: s(`SELECT title, content FROM system_notices WHERE displayed = 1 ORDER BY created_at DESC, id DESC LIMIT 1`),
+      displayedNotice: s(
+        `SELECT title, content FROM system_notices WHERE displayed = 1 ORDER BY created_at DESC, id DESC LIMIT 1`,
+      ),
 
-      insertResetToken: s(`INSERT INTO reset_tokens (user_id, token_hash, expires_at, created_at) VALUES (?, ?, ?, ?)`),
-      retireResetTokens: s(`UPDATE reset_tokens SET used_at = ? WHERE user_id = ? AND used_at IS NULL`),
+      insertResetToken: s(
+        `INSERT INTO reset_tokens (user_id, token_hash, expires_at, created_at) VALUES (?, ?, ?, ?)`,
+      ),
+      retireResetTokens: s(
+        `UPDATE reset_tokens SET used_at = ? WHERE user_id = ? AND used_at IS NULL`,
+      ),
       liveResetToken: s(
         `SELECT id, token_hash, failed_tries FROM reset_tokens
          WHERE user_id = ? AND used_at IS NULL AND expires_at > ? ORDER BY created_at DESC, id DESC LIMIT 1`,
@@ -224,18 +236,29 @@ export class Store {
     let statement = this.categoryStatements.get(key);
     if (statement === undefined) {
       const placeholders = query.categories.map(() => '?').join(', ');
-      const [column, tie] = query.sort === 'newest' ? ['p.display_date', 'p.id'] : ['p.likes_count', 'p.id'];
-      const cursor = query.after === null ? '' : `AND (${column} < ? OR (${column} = ? AND ${tie} < ?))`;
+      const [column, tie] =
+        query.sort === 'newest' ? ['p.display_date', 'p.id'] : ['p.likes_count', 'p.id'];
+      const cursor =
+        query.after === null ? '' : `AND (${column} < ? OR (${column} = ? AND ${tie} < ?))`;
+      // Walking the posts in listing order and stopping at the limit beats collecting a whole category
+      // and sorting it: the category check is one primary-key probe per post.
       statement = this.db.prepare(
-        `SELECT ${SUMMARY_COLUMNS} FROM posts p JOIN users u ON u.id = p.author_id
-         WHERE p.id IN (SELECT post_id FROM post_categories WHERE category_id IN (${placeholders}))
+        `SELECT ${SUMMARY_COLUMNS} FROM posts p INDEXED BY ${query.sort === 'newest' ? 'posts_by_date' : 'posts_by_likes'}
+         JOIN users u ON u.id = p.author_id
+         WHERE EXISTS (SELECT 1 FROM post_categories pc WHERE pc.post_id = p.id AND pc.category_id IN (${placeholders}))
            AND p.display_date < ? ${cursor}
          ORDER BY ${column} DESC, ${tie} DESC LIMIT ?`,
       );
       this.categoryStatements.set(key, statement);
     }
-    const cursorValues = query.after === null ? [] : [query.after.value, query.after.value, query.after.id];
-    return statement.all(...query.categories, query.beforeDisplayDate, ...cursorValues, query.limit) as PostSummaryRow[];
+    const cursorValues =
+      query.after === null ? [] : [query.after.value, query.after.value, query.after.id];
+    return statement.all(
+      ...query.categories,
+      query.beforeDisplayDate,
+      ...cursorValues,
+      query.limit,
+    ) as PostSummaryRow[];
   }
 
   // Comments
@@ -252,14 +275,21 @@ export class Store {
     return (
       after === null
         ? this.statements.repliesFirst.all(postId, ancestorId, limit)
-        : this.statements.repliesAfter.all({ postId, ancestorId, time: after.time, id: after.id, limit })
+        : this.statements.repliesAfter.all({
+            postId,
+            ancestorId,
+            time: after.time,
+            id: after.id,
+            limit,
+          })
     ) as CommentRow[];
   }
 
-  commentRef(id: number): { id: number; post_id: number; user_id: number; ancestor_id: number | null } | undefined {
+  commentRef(
+    id: number,
+  ): { id: number; post_id: number; user_id: number; ancestor_id: number | null } | undefined {
     return this.statements.commentRef.get(id) as
-      | { id: number; post_id: number; user_id: number; ancestor_id: number | null }
-      | undefined;
+      { id: number; post_id: number; user_id: number; ancestor_id: number | null } | undefined;
   }
 
   /**
@@ -295,7 +325,14 @@ export class Store {
       if (ancestorId !== null) this.statements.countChild.run(ancestorId);
       this.statements.countComment.run(comment.postId);
       if (recipient !== comment.userId) {
-        this.statements.insertNotification.run(recipient, comment.userId, event, comment.postId, id, comment.createdAt);
+        this.statements.insertNotification.run(
+          recipient,
+          comment.userId,
+          event,
+          comment.postId,
+          id,
+          comment.createdAt,
+        );
       }
       return id;
     })();
@@ -372,10 +409,12 @@ export class Store {
     })();
   }
 
-  liveResetToken(userId: number, now: number): { id: number; token_hash: string; failed_tries: number } | undefined {
+  liveResetToken(
+    userId: number,
+    now: number,
+  ): { id: number; token_hash: string; failed_tries: number } | undefined {
     return this.statements.liveResetToken.get(userId, now) as
-      | { id: number; token_hash: string; failed_tries: number }
-      | undefined;
+      { id: number; token_hash: string; failed_tries: number } | undefined;
   }
 
   failResetToken(id: number): void {

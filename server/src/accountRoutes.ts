@@ -20,9 +20,13 @@ export interface SessionJson {
 
 function password(value: string, name: string): string {
   if (value.length < MIN_PASSWORD_LENGTH) {
-    throw new HttpError(400, `The field "${name}" must have at least ${MIN_PASSWORD_LENGTH} characters.`);
+    throw new HttpError(
+      400,
+      `The field "${name}" must have at least ${MIN_PASSWORD_LENGTH} characters.`,
+    );
   }
-  if (value.length > MAX_PASSWORD_LENGTH) throw new HttpError(400, `The field "${name}" is too long.`);
+  if (value.length > MAX_PASSWORD_LENGTH)
+    throw new HttpError(400, `The field "${name}" is too long.`);
   return value;
 }
 
@@ -50,7 +54,8 @@ export function registerAccountRoutes(app: FastifyInstance, context: AppContext)
     const form = asForm(request.body);
     const email = requiredText(form, 'email').trim();
     const secret = requiredText(form, 'password');
-    if (email === '' || secret === '') throw new HttpError(400, 'E-mail and password are required.');
+    if (email === '' || secret === '')
+      throw new HttpError(400, 'E-mail and password are required.');
     const user = store.userByEmail(email);
     const matches = await verifyPassword(secret, user?.password_hash ?? null);
     if (user === undefined || !matches) throw new HttpError(401, 'Wrong e-mail or password.');
@@ -62,16 +67,31 @@ export function registerAccountRoutes(app: FastifyInstance, context: AppContext)
     const email = normaliseEmail(requiredText(form, 'email'));
     const secret = password(requiredText(form, 'password'), 'password');
     const displayName = requiredText(form, 'displayname').trim();
-    if (displayName === '' || displayName.length > MAX_DISPLAY_NAME_LENGTH || hasControlCharacters(displayName)) {
-      throw new HttpError(400, `The display name must have 1 to ${MAX_DISPLAY_NAME_LENGTH} characters.`);
+    if (
+      displayName === '' ||
+      displayName.length > MAX_DISPLAY_NAME_LENGTH ||
+      hasControlCharacters(displayName)
+    ) {
+      throw new HttpError(
+        400,
+        `The display name must have 1 to ${MAX_DISPLAY_NAME_LENGTH} characters.`,
+      );
     }
     const profilePic = requiredText(form, 'profilepic');
-    if (!AVATARS.includes(profilePic)) throw new HttpError(400, 'The profile picture is not one of the offered pictures.');
-    if (store.userByEmail(email) !== undefined) throw new HttpError(409, 'This e-mail address is already in use.');
+    if (!AVATARS.includes(profilePic))
+      throw new HttpError(400, 'The profile picture is not one of the offered pictures.');
+    if (store.userByEmail(email) !== undefined)
+      throw new HttpError(409, 'This e-mail address is already in use.');
     const passwordHash = await hashPassword(secret);
     let userId: number;
     try {
-      userId = store.createUser({ email, displayName, profilePic, passwordHash, createdAt: context.now() });
+      userId = store.createUser({
+        email,
+        displayName,
+        profilePic,
+        passwordHash,
+        createdAt: context.now(),
+      });
     } catch (error) {
       // Two sign-ups with one address at the same moment: the unique index decides.
       if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
@@ -82,34 +102,38 @@ export function registerAccountRoutes(app: FastifyInstance, context: AppContext)
     return session(userId, displayName);
   });
 
-  app.post<{ Params: { email: string } }>('/gentoken/:email', { config: limited }, async (request) => {
-    const email = normaliseEmail(request.params.email);
-    const user = store.userByEmail(email);
-    // The answer is the same whether or not an account exists, so addresses cannot be probed.
-    if (user !== undefined) {
-      const token = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
-      const now = context.now();
-      store.addResetToken(
-        user.id,
-        resetTokenHash(context.resetKey, user.id, token),
-        now + RESET_TOKEN_LIFETIME_SECONDS,
-        now,
-      );
-      context.mailer.send(
-        user.email,
-        'Your Moxel password reset token',
-        [
-          `Hello ${user.display_name},`,
-          '',
-          `your token to reset your Moxel password is ${token}.`,
-          'It works once, within 15 minutes.',
-          '',
-          'If you did not ask for it, ignore this message: your password stays as it is.',
-        ].join('\n'),
-      );
-    }
-    return { ok: true };
-  });
+  app.post<{ Params: { email: string } }>(
+    '/gentoken/:email',
+    { config: limited },
+    async (request) => {
+      const email = normaliseEmail(request.params.email);
+      const user = store.userByEmail(email);
+      // The answer is the same whether or not an account exists, so addresses cannot be probed.
+      if (user !== undefined) {
+        const token = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
+        const now = context.now();
+        store.addResetToken(
+          user.id,
+          resetTokenHash(context.resetKey, user.id, token),
+          now + RESET_TOKEN_LIFETIME_SECONDS,
+          now,
+        );
+        context.mailer.send(
+          user.email,
+          'Your Moxel password reset token',
+          [
+            `Hello ${user.display_name},`,
+            '',
+            `your token to reset your Moxel password is ${token}.`,
+            'It works once, within 15 minutes.',
+            '',
+            'If you did not ask for it, ignore this message: your password stays as it is.',
+          ].join('\n'),
+        );
+      }
+      return { ok: true };
+    },
+  );
 
   app.post('/resetpassword', { config: limited }, async (request) => {
     const form = asForm(request.body);

@@ -14,7 +14,7 @@ import { openDatabase } from './database';
 import { HttpError } from './fields';
 import { Mailer, resetTokenIn } from './Mailer';
 import type { SeedOptions, SeedSummary } from './seed';
-import { seedDemoContent } from './seed';
+import { seedDemoContent, topUpDemoContent } from './seed';
 import { Store } from './Store';
 import { SessionTokens, resolveSigningKey } from './tokens';
 import { registerUserRoutes } from './userRoutes';
@@ -94,7 +94,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   };
 
   let seeded: SeedSummary | null = null;
-  const seedOptions = options.seed === true ? {} : options.seed === false ? null : options.seed ?? null;
+  const seedOptions =
+    options.seed === true ? {} : options.seed === false ? null : (options.seed ?? null);
   const seedNow = seedOptions ?? (config.seedWhenEmpty && store.countUsers() === 0 ? {} : null);
   if (seedNow !== null) {
     seeded = await seedDemoContent(store, {
@@ -105,7 +106,12 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       bulk: config.seedBulk,
       ...seedNow,
     });
-    log(`demo content seeded: ${seeded.posts} posts, ${seeded.comments} comments, ${seeded.users} users`);
+    log(
+      `demo content seeded: ${seeded.posts} posts, ${seeded.comments} comments, ${seeded.users} users`,
+    );
+  } else if (config.seedWhenEmpty) {
+    const added = topUpDemoContent(store, { now: now(), timeZone: config.timeZone });
+    if (added > 0) log(`demo content brought up to today: ${added} new posts`);
   }
 
   app.decorate('moxel', {
@@ -149,7 +155,10 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   await app.register(rateLimit, {
     global: false,
     errorResponseBuilder: (_request, detail) =>
-      new HttpError(429, `Too many attempts. Try again in ${Math.ceil(detail.ttl / 1000)} seconds.`),
+      new HttpError(
+        429,
+        `Too many attempts. Try again in ${Math.ceil(detail.ttl / 1000)} seconds.`,
+      ),
   });
   await app.register(fastifyStatic, {
     root: MEDIA_DIR,

@@ -78,13 +78,23 @@ export function dayRange(dayKey: string, timeZone: string): { start: number; end
   if (match === null) return null;
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
   const probe = new Date(Date.UTC(year, month - 1, day));
-  if (year < 1970 || probe.getUTCFullYear() !== year || probe.getUTCMonth() !== month - 1 || probe.getUTCDate() !== day) {
+  if (
+    year < 1970 ||
+    probe.getUTCFullYear() !== year ||
+    probe.getUTCMonth() !== month - 1 ||
+    probe.getUTCDate() !== day
+  ) {
     return null;
   }
   const next = new Date(Date.UTC(year, month - 1, day + 1));
   return {
     start: startOfLocalDay(year, month, day, timeZone),
-    end: startOfLocalDay(next.getUTCFullYear(), next.getUTCMonth() + 1, next.getUTCDate(), timeZone),
+    end: startOfLocalDay(
+      next.getUTCFullYear(),
+      next.getUTCMonth() + 1,
+      next.getUTCDate(),
+      timeZone,
+    ),
   };
 }
 
@@ -92,5 +102,10 @@ export function dayRange(dayKey: string, timeZone: string): { start: number; end
 export function startOfDayBefore(epochSeconds: number, daysBack: number, timeZone: string): number {
   const t = localTime(epochSeconds * 1000, timeZone);
   const target = new Date(Date.UTC(t.year, t.month - 1, t.day - daysBack));
-  return startOfLocalDay(target.getUTCFullYear(), target.getUTCMonth() + 1, target.getUTCDate(), timeZone);
+  return startOfLocalDay(
+    target.getUTCFullYear(),
+    target.getUTCMonth() + 1,
+    target.getUTCDate(),
+    timeZone,
+  );
 }

@@ -53,12 +53,20 @@ function text(env: NodeJS.ProcessEnv, name: string, fallback: string): string {
   return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
 }
 
-function integer(env: NodeJS.ProcessEnv, name: string, fallback: number, min: number, max: number): number {
+function integer(
+  env: NodeJS.ProcessEnv,
+  name: string,
+  fallback: number,
+  min: number,
+  max: number,
+): number {
   const raw = env[name];
   if (raw === undefined || raw.trim() === '') return fallback;
-  if (!/^\d+$/.test(raw.trim())) throw new ConfigError(`${name} must be a whole number, got "${raw}"`);
+  if (!/^\d+$/.test(raw.trim()))
+    throw new ConfigError(`${name} must be a whole number, got "${raw}"`);
   const value = Number(raw.trim());
-  if (value < min || value > max) throw new ConfigError(`${name} must lie between ${min} and ${max}`);
+  if (value < min || value > max)
+    throw new ConfigError(`${name} must lie between ${min} and ${max}`);
   return value;
 }
 
@@ -76,7 +84,8 @@ const DURATION_UNITS: Record<string, number> = { s: 1, m: 60, h: 3600, d: 86400 
 /** Reads "3600", "45m", "12h" or "7d" as seconds. */
 export function parseDuration(raw: string): number {
   const match = /^(\d+)\s*([smhd]?)$/.exec(raw.trim());
-  if (match === null) throw new ConfigError(`invalid duration "${raw}" (examples: 3600, 45m, 12h, 7d)`);
+  if (match === null)
+    throw new ConfigError(`invalid duration "${raw}" (examples: 3600, 45m, 12h, 7d)`);
   const seconds = Number(match[1]) * DURATION_UNITS[match[2] === '' ? 's' : match[2]];
   if (seconds < 60) throw new ConfigError('a token lifetime must be at least one minute');
   return seconds;
@@ -105,7 +114,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const port = integer(env, 'MOXEL_PORT', 8181, 0, 65535);
   const dbPath = text(env, 'MOXEL_DB', path.join(dataDir, 'moxel.sqlite'));
   const timeZone = text(env, 'MOXEL_TZ', Intl.DateTimeFormat().resolvedOptions().timeZone);
-  if (!isValidTimeZone(timeZone)) throw new ConfigError(`MOXEL_TZ names an unknown time zone: "${timeZone}"`);
+  if (!isValidTimeZone(timeZone))
+    throw new ConfigError(`MOXEL_TZ names an unknown time zone: "${timeZone}"`);
   const secret = text(env, 'MOXEL_JWT_SECRET', '');
   if (secret !== '' && Buffer.byteLength(secret) < 32) {
     throw new ConfigError('MOXEL_JWT_SECRET must be at least 32 bytes long');

@@ -21,7 +21,11 @@ export const FIRST_REPLIES = 2;
 const MAX_CATEGORY_IDS = 32;
 
 /** Primary comments with the opening replies of their threads. */
-export function primaryCommentsJson(store: Store, postId: number, rows: CommentRow[]): CommentJson[] {
+export function primaryCommentsJson(
+  store: Store,
+  postId: number,
+  rows: CommentRow[],
+): CommentJson[] {
   return rows.map((row) =>
     commentJson(
       row,
@@ -78,7 +82,9 @@ export function registerContentRoutes(app: FastifyInstance, context: AppContext)
     const range = days.get(request.params.day);
     if (range === null) throw new HttpError(400, 'The day must be a date written as yyyy-MM-dd.');
     const base = context.mediaBase();
-    return { posts: store.postsOfDay(range.start, range.end).map((row) => postSummaryJson(row, base)) };
+    return {
+      posts: store.postsOfDay(range.start, range.end).map((row) => postSummaryJson(row, base)),
+    };
   });
 
   app.get('/getdisplayedsystemnotification', async (_request, reply) => {
@@ -91,7 +97,8 @@ export function registerContentRoutes(app: FastifyInstance, context: AppContext)
     const form = asForm(request.body);
     const categories = categoryIds(requiredText(form, 'categories'));
     const sort = SORTS[requiredText(form, 'sort_by').trim()];
-    if (sort === undefined) throw new HttpError(400, 'The field "sort_by" must be 4 (newest) or 1 (most liked).');
+    if (sort === undefined)
+      throw new HttpError(400, 'The field "sort_by" must be 4 (newest) or 1 (most liked).');
     const limit = pageLimit(form);
     const beforeDisplayDate = optionalInteger(form, 'before_display_date', context.now(), 0);
     const afterId = requiredInteger(form, 'after_id', -1);
@@ -116,7 +123,11 @@ export function registerContentRoutes(app: FastifyInstance, context: AppContext)
     const postId = pathId(request.params.id, 'post id');
     const row = store.viewPost(postId);
     if (row === undefined) throw new HttpError(404, 'There is no such post.');
-    const comments = primaryCommentsJson(store, postId, store.primaryComments(postId, null, FIRST_COMMENTS));
+    const comments = primaryCommentsJson(
+      store,
+      postId,
+      store.primaryComments(postId, null, FIRST_COMMENTS),
+    );
     return postJson(row, comments, context.mediaBase());
   });
 
@@ -131,13 +142,20 @@ export function registerContentRoutes(app: FastifyInstance, context: AppContext)
     }
     if (!store.postExists(postId)) throw new HttpError(404, 'There is no such post.');
     if (primary === 'true') {
-      return { comments: primaryCommentsJson(store, postId, store.primaryComments(postId, after, limit)) };
+      return {
+        comments: primaryCommentsJson(store, postId, store.primaryComments(postId, after, limit)),
+      };
     }
     const ancestorId = requiredInteger(form, 'ancestor_comment_id', -1);
     const ancestor = ancestorId > 0 ? store.commentRef(ancestorId) : undefined;
     if (ancestor === undefined || ancestor.post_id !== postId || ancestor.ancestor_id !== null) {
-      throw new HttpError(400, 'The field "ancestor_comment_id" must name a primary comment of the post.');
+      throw new HttpError(
+        400,
+        'The field "ancestor_comment_id" must name a primary comment of the post.',
+      );
     }
-    return { comments: store.replies(postId, ancestorId, after, limit).map((row) => commentJson(row)) };
+    return {
+      comments: store.replies(postId, ancestorId, after, limit).map((row) => commentJson(row)),
+    };
   });
 }

@@ -15,7 +15,8 @@ const INTEGER = /^-?\d{1,16}$/;
 
 export function asForm(body: unknown): FormBody {
   if (body === undefined || body === null) return {};
-  if (typeof body !== 'object' || Array.isArray(body)) throw new HttpError(400, 'The request body must be a form.');
+  if (typeof body !== 'object' || Array.isArray(body))
+    throw new HttpError(400, 'The request body must be a form.');
   return body as FormBody;
 }
 
@@ -23,7 +24,8 @@ export function asForm(body: unknown): FormBody {
 export function optionalText(form: FormBody, name: string): string | undefined {
   const value = form[name];
   if (value === undefined) return undefined;
-  if (typeof value !== 'string') throw new HttpError(400, `The field "${name}" must be given once, as text.`);
+  if (typeof value !== 'string')
+    throw new HttpError(400, `The field "${name}" must be given once, as text.`);
   return value;
 }
 
@@ -35,7 +37,8 @@ export function requiredText(form: FormBody, name: string): string {
 
 export function parseInteger(text: string, name: string, min: number, max: number): number {
   const trimmed = text.trim();
-  if (!INTEGER.test(trimmed)) throw new HttpError(400, `The field "${name}" must be a whole number.`);
+  if (!INTEGER.test(trimmed))
+    throw new HttpError(400, `The field "${name}" must be a whole number.`);
   const value = Number(trimmed);
   if (!Number.isSafeInteger(value) || value < min || value > max) {
     throw new HttpError(400, `The field "${name}" is out of range.`);
@@ -43,7 +46,12 @@ export function parseInteger(text: string, name: string, min: number, max: numbe
   return value;
 }
 
-export function requiredInteger(form: FormBody, name: string, min: number, max = Number.MAX_SAFE_INTEGER): number {
+export function requiredInteger(
+  form: FormBody,
+  name: string,
+  min: number,
+  max = Number.MAX_SAFE_INTEGER,
+): number {
   return parseInteger(requiredText(form, name), name, min, max);
 }
 
@@ -60,7 +68,11 @@ export function optionalInteger(
 
 /** An id taken from the address: a positive whole number written plainly. */
 export function pathId(value: string | undefined, what: string): number {
-  if (value === undefined || !/^[1-9]\d{0,15}$/.test(value) || !Number.isSafeInteger(Number(value))) {
+  if (
+    value === undefined ||
+    !/^[1-9]\d{0,15}$/.test(value) ||
+    !Number.isSafeInteger(Number(value))
+  ) {
     throw new HttpError(400, `The ${what} in the address must be a positive whole number.`);
   }
   return Number(value);
@@ -93,7 +105,8 @@ const EMAIL = /^[^\s@<>()[\]\\,;:"]+@[^\s@<>()[\]\\,;:"]+\.[^\s@<>()[\]\\,;:"]+$
 
 export function normaliseEmail(value: string): string {
   const email = value.trim();
-  if (email.length > 254 || !EMAIL.test(email)) throw new HttpError(400, 'The e-mail address is not valid.');
+  if (email.length > 254 || !EMAIL.test(email))
+    throw new HttpError(400, 'The e-mail address is not valid.');
   return email;
 }
 

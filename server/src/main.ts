@@ -20,12 +20,14 @@ async function main(): Promise<void> {
   const host = config.host.includes(':') ? `[${config.host}]` : config.host;
 
   console.log(`database: ${config.dbPath}`);
-  const defaultPassword = process.env.MOXEL_DEMO_PASSWORD === undefined || process.env.MOXEL_DEMO_PASSWORD.trim() === '';
+  const defaultPassword =
+    process.env.MOXEL_DEMO_PASSWORD === undefined || process.env.MOXEL_DEMO_PASSWORD.trim() === '';
   console.log(
     `demo account: ${config.demoEmail} / ${defaultPassword ? config.demoPassword : '(the password in MOXEL_DEMO_PASSWORD)'}`,
   );
   if (app.moxel.mailer.usesSmtp) console.log('password reset tokens: sent by SMTP');
-  else if (config.outboxDir !== null) console.log(`password reset tokens: mails written to ${config.outboxDir}`);
+  else if (config.outboxDir !== null)
+    console.log(`password reset tokens: mails written to ${config.outboxDir}`);
   else console.log('password reset tokens: kept in memory only (MOXEL_OUTBOX=none)');
   // Last, so that whoever waits for this line finds the lines above already printed.
   console.log(`listening on http://${host}:${port}`);

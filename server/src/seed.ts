@@ -1,6 +1,14 @@
-import { startOfDayBefore } from './calendar';
-import type { ClipName } from './demoContent';
-import { CLIPS, COMMENTS, DEMO_ACCOUNT, DEMO_POSTS, DEMO_USERS, NOTICES, REPLIES } from './demoContent';
+import { dayKeyOf, startOfDayBefore } from './calendar';
+import type { DemoPost } from './demoContent';
+import {
+  CLIPS,
+  COMMENTS,
+  DEMO_ACCOUNT,
+  DEMO_POSTS,
+  DEMO_USERS,
+  NOTICES,
+  REPLIES,
+} from './demoContent';
 import { hashPassword } from './passwords';
 import type { Store } from './Store';
 
@@ -32,6 +40,8 @@ export const BULK_POSTS = 300;
 export const BULK_CATEGORY = 4;
 const BUSY_PRIMARY = 400;
 const BUSY_REPLIES = 120;
+/** The newest day that holds demo posts, kept so that later starts can add the days since. */
+const LAST_DAY_KEY = 'demo_last_day';
 
 /** Small deterministic generator, so every seed of a given day looks the same. */
 function generator(seed: number): () => number {
@@ -45,30 +55,70 @@ function generator(seed: number): () => number {
   };
 }
 
-/** Fills an empty database with the demo community. */
-export async function seedDemoContent(store: Store, options: SeedOptions = {}): Promise<SeedSummary> {
-  if (store.countUsers() > 0) throw new Error('the database already holds users; seed an empty database');
-  const now = options.now ?? Math.floor(Date.now() / 1000);
-  const timeZone = options.timeZone ?? Intl.DateTimeFormat().resolvedOptions().timeZone;
-  const demoPasswordHash = await hashPassword(options.demoPassword ?? 'moxel-demo');
-  const random = generator(20200720);
-  const between = (low: number, high: number) => low + Math.floor(random() * (high - low + 1));
-  const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)];
-  const db = store.db;
+interface SeededPost {
+  id: number;
+  at: number;
+  authorId: number;
+}
 
-  const insertPost = db.prepare(
-    `INSERT INTO posts (author_id, title, content, preview_file, video_files, video_length, category_ids,
-       display_date, likes_count, views_count)
-     VALUES (@authorId, @title, @content, @preview, @videos, @length, @categories, @displayDate, @likes, @views)`,
-  );
-  const insertCategory = db.prepare(`INSERT INTO post_categories (post_id, category_id) VALUES (?, ?)`);
-  const insertNotice = db.prepare(`INSERT INTO system_notices (title, content, displayed, created_at) VALUES (?, ?, ?, ?)`);
+/** Writes demo posts and comment threads with one random sequence. */
+class DemoWriter {
+  comments = 0;
+  private readonly random: () => number;
+  private readonly insertPost;
+  private readonly insertCategory;
 
-  const addPost = (post: { title: string; content: string; categories: number[]; clip: ClipName }, authorId: number, at: number) => {
+  constructor(
+    private readonly store: Store,
+    private readonly now: number,
+    seed: number,
+    private readonly commenters: number[],
+  ) {
+    this.random = generator(seed);
+    this.insertPost = store.db.prepare(
+      `INSERT INTO posts (author_id, title, content, preview_file, video_files, video_length, category_ids,
+         display_date, likes_count, views_count)
+       VALUES (@authorId, @title, @content, @preview, @videos, @length, @categories, @displayDate, @likes, @views)`,
+    );
+    this.insertCategory = store.db.prepare(
+      `INSERT INTO post_categories (post_id, category_id) VALUES (?, ?)`,
+    );
+  }
+
+  chance(): number {
+    return this.random();
+  }
+
+  between(low: number, high: number): number {
+    return low + Math.floor(this.random() * (high - low + 1));
+  }
+
+  pick<T>(items: readonly T[]): T {
+    return items[Math.floor(this.random() * items.length)];
+  }
+
+  shuffled<T>(items: readonly T[]): T[] {
+    const order = [...items];
+    for (let i = order.length - 1; i > 0; i -= 1) {
+      const j = Math.floor(this.random() * (i + 1));
+      [order[i], order[j]] = [order[j], order[i]];
+    }
+    return order;
+  }
+
+  /** Distinct display times within a day, newest first; daytime hours where the day allows it. */
+  dayTimes(start: number, end: number, count: number): number[] {
+    const low = end - start > 8 * 3600 ? start + 7 * 3600 : start;
+    const times = new Set<number>();
+    while (times.size < Math.min(count, end - low)) times.add(this.between(low, end - 1));
+    return [...times].sort((a, b) => b - a);
+  }
+
+  addPost(post: DemoPost, authorId: number, at: number): SeededPost {
     const clip = CLIPS[post.clip];
-    const likes = between(3, 400);
+    const likes = this.between(3, 400);
     const id = Number(
-      insertPost.run({
+      this.insertPost.run({
         authorId,
         title: post.title,
         content: post.content,
@@ -78,12 +128,86 @@ export async function seedDemoContent(store: Store, options: SeedOptions = {}): 
         categories: JSON.stringify(post.categories),
         displayDate: at,
         likes,
-        views: likes * 4 + between(0, 2000),
+        views: likes * 4 + this.between(0, 2000),
       }).lastInsertRowid,
     );
-    for (const category of post.categories) insertCategory.run(id, category);
-    return id;
-  };
+    for (const category of post.categories) this.insertCategory.run(id, category);
+    return { id, at, authorId };
+  }
+
+  /** Primary comments written after the post, each followed by its replies, in time order. */
+  writeThreads(post: SeededPost, primaries: number, repliesFor: () => number): void {
+    const now = this.now;
+    const events: { at: number; thread: number; reply: boolean }[] = [];
+    for (let thread = 0; thread < primaries; thread += 1) {
+      const at = this.between(Math.min(post.at + 1, now), now);
+      events.push({ at, thread, reply: false });
+      const replies = repliesFor();
+      for (let r = 0; r < replies; r += 1)
+        events.push({ at: this.between(at, now), thread, reply: true });
+    }
+    // The sort is stable, so a primary comment stays ahead of replies written in the same second.
+    events.sort((a, b) => a.at - b.at);
+    const threads = new Map<number, { primaryId: number; replyIds: number[] }>();
+    for (const event of events) {
+      if (!event.reply) {
+        const primaryId = this.store.addComment({
+          postId: post.id,
+          userId: this.pick(this.commenters),
+          content: this.pick(COMMENTS),
+          parentId: null,
+          createdAt: event.at,
+        });
+        threads.set(event.thread, { primaryId, replyIds: [] });
+      } else {
+        const thread = threads.get(event.thread) as { primaryId: number; replyIds: number[] };
+        const parentId =
+          thread.replyIds.length > 0 && this.random() < 0.4
+            ? this.pick(thread.replyIds)
+            : thread.primaryId;
+        thread.replyIds.push(
+          this.store.addComment({
+            postId: post.id,
+            userId: this.pick(this.commenters),
+            content: this.pick(REPLIES),
+            parentId,
+            createdAt: event.at,
+          }),
+        );
+      }
+      this.comments += 1;
+    }
+  }
+
+  /** The usual shape of a thread list: some posts quiet, most with a few comments, some busy. */
+  writeUsualThreads(post: SeededPost): void {
+    const shape = this.random();
+    const primaries = shape < 0.15 ? 0 : shape < 0.7 ? this.between(1, 4) : this.between(6, 9);
+    this.writeThreads(post, primaries, () =>
+      this.random() < 0.12 ? this.between(6, 8) : this.between(0, 2),
+    );
+  }
+}
+
+function setLastDay(store: Store, dayKey: string): void {
+  store.db
+    .prepare(
+      `INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value`,
+    )
+    .run(LAST_DAY_KEY, dayKey);
+}
+
+/** Fills an empty database with the demo community. */
+export async function seedDemoContent(
+  store: Store,
+  options: SeedOptions = {},
+): Promise<SeedSummary> {
+  if (store.countUsers() > 0)
+    throw new Error('the database already holds users; seed an empty database');
+  const now = options.now ?? Math.floor(Date.now() / 1000);
+  const timeZone = options.timeZone ?? Intl.DateTimeFormat().resolvedOptions().timeZone;
+  const demoPasswordHash = await hashPassword(options.demoPassword ?? 'moxel-demo');
+  const db = store.db;
 
   return db.transaction((): SeedSummary => {
     const userIds = DEMO_USERS.map((user) =>
@@ -105,6 +229,7 @@ export async function seedDemoContent(store: Store, options: SeedOptions = {}): 
       createdAt: now - 60 * 86400,
     });
     const everyone = [...userIds, demoUserId];
+    const writer = new DemoWriter(store, now, 20200720, everyone);
 
     // Spread the posts over the last SEED_DAYS days, two to five a day, leaving a few days empty.
     const days = [];
@@ -112,11 +237,11 @@ export async function seedDemoContent(store: Store, options: SeedOptions = {}): 
       if (EMPTY_DAYS.includes(back)) continue;
       const start = startOfDayBefore(now, back, timeZone);
       const end = back === 0 ? now + 1 : startOfDayBefore(now, back - 1, timeZone);
-      days.push({ start, end, count: between(2, 5) });
+      days.push({ start, end, count: writer.between(2, 5) });
     }
     let total = days.reduce((sum, day) => sum + day.count, 0);
     while (total !== DEMO_POSTS.length) {
-      const day = pick(days);
+      const day = writer.pick(days);
       if (total < DEMO_POSTS.length && day.count < 5) {
         day.count += 1;
         total += 1;
@@ -125,82 +250,49 @@ export async function seedDemoContent(store: Store, options: SeedOptions = {}): 
         total -= 1;
       }
     }
-    const order = DEMO_POSTS.map((_, index) => index);
-    for (let i = order.length - 1; i > 0; i -= 1) {
-      const j = Math.floor(random() * (i + 1));
-      [order[i], order[j]] = [order[j], order[i]];
-    }
-
-    const posts: { id: number; at: number; authorId: number }[] = [];
-    let next = 0;
+    const order = writer.shuffled(DEMO_POSTS);
+    const posts: SeededPost[] = [];
     for (const day of days) {
-      // Daytime hours where the day allows it; today's posts all lie before now.
-      const low = day.end - day.start > 8 * 3600 ? day.start + 7 * 3600 : day.start;
-      const times = new Set<number>();
-      while (times.size < day.count) times.add(between(low, day.end - 1));
-      for (const at of [...times].sort((a, b) => b - a)) {
-        const authorId = next % 9 === 4 ? demoUserId : pick(userIds);
-        posts.push({ id: addPost(DEMO_POSTS[order[next]], authorId, at), at, authorId });
-        next += 1;
+      for (const at of writer.dayTimes(day.start, day.end, day.count)) {
+        const authorId = posts.length % 9 === 4 ? demoUserId : writer.pick(userIds);
+        posts.push(writer.addPost(order[posts.length], authorId, at));
       }
     }
 
-    let comments = 0;
-    const writeThreads = (post: { id: number; at: number }, primaries: number, repliesFor: () => number) => {
-      const events: { at: number; thread: number; reply: boolean }[] = [];
-      for (let thread = 0; thread < primaries; thread += 1) {
-        const at = between(Math.min(post.at + 1, now), now);
-        events.push({ at, thread, reply: false });
-        const replies = repliesFor();
-        for (let r = 0; r < replies; r += 1) events.push({ at: between(at, now), thread, reply: true });
-      }
-      // The sort is stable, so a primary comment stays ahead of replies written in the same second.
-      events.sort((a, b) => a.at - b.at);
-      const threads = new Map<number, { primaryId: number; replyIds: number[] }>();
-      for (const event of events) {
-        if (!event.reply) {
-          const primaryId = store.addComment({
-            postId: post.id,
-            userId: pick(everyone),
-            content: pick(COMMENTS),
-            parentId: null,
-            createdAt: event.at,
-          });
-          threads.set(event.thread, { primaryId, replyIds: [] });
-        } else {
-          const thread = threads.get(event.thread) as { primaryId: number; replyIds: number[] };
-          const parentId = thread.replyIds.length > 0 && random() < 0.4 ? pick(thread.replyIds) : thread.primaryId;
-          thread.replyIds.push(
-            store.addComment({ postId: post.id, userId: pick(everyone), content: pick(REPLIES), parentId, createdAt: event.at }),
-          );
-        }
-        comments += 1;
-      }
-    };
-
-    posts.forEach((post, index) => {
-      if (index === 1) return; // the busy post gets its own threads below
-      const shape = random();
-      const primaries = shape < 0.15 ? 0 : shape < 0.7 ? between(1, 4) : between(6, 9);
-      writeThreads(post, primaries, () => (random() < 0.12 ? between(6, 8) : between(0, 2)));
-    });
+    // The second newest post is the busy one: hundreds of comments, one thread of forty replies.
     const busiest = posts[1];
-    let busyThreadLeft = BUSY_REPLIES;
-    writeThreads(busiest, BUSY_PRIMARY, () => {
-      const replies = busyThreadLeft === BUSY_REPLIES ? 40 : Math.min(busyThreadLeft, random() < 0.1 ? 4 : 0);
-      busyThreadLeft -= replies;
+    posts.forEach((post) => {
+      if (post !== busiest) writer.writeUsualThreads(post);
+    });
+    let busyRepliesLeft = BUSY_REPLIES;
+    writer.writeThreads(busiest, BUSY_PRIMARY, () => {
+      const replies =
+        busyRepliesLeft === BUSY_REPLIES
+          ? 40
+          : Math.min(busyRepliesLeft, writer.chance() < 0.1 ? 4 : 0);
+      busyRepliesLeft -= replies;
       return replies;
     });
 
     // A conversation the demo account started, so it has replies waiting for it.
     const recent = posts.find((post) => post.authorId !== demoUserId) ?? posts[0];
-    const at = (secondsAgo: number) => Math.min(now, Math.max(recent.at + 1, now - secondsAgo));
     const say = (userId: number, content: string, parentId: number | null, secondsAgo: number) => {
-      comments += 1;
-      return store.addComment({ postId: recent.id, userId, content, parentId, createdAt: at(secondsAgo) });
+      writer.comments += 1;
+      return store.addComment({
+        postId: recent.id,
+        userId,
+        content,
+        parentId,
+        createdAt: Math.min(now, Math.max(recent.at + 1, now - secondsAgo)),
+      });
     };
     const opener = say(demoUserId, 'Does anyone know where to buy a good teapot?', null, 3600);
-    const answer = say(userIds[0], 'Try the Yixing shops, the clay makes a difference.', opener, 1800);
+    const answer = say(
+      userIds[0],
+      'Try the Yixing shops, the clay makes a difference.',
+      opener,
+      1800,
+    );
     say(userIds[4], 'Agree with Lin Mei!', answer, 900);
     say(userIds[2], 'Any market in Hangzhou has them too.', opener, 600);
 
@@ -214,41 +306,85 @@ export async function seedDemoContent(store: Store, options: SeedOptions = {}): 
 
     // The demo account's likes and saved posts.
     const others = posts.filter((post) => post.authorId !== demoUserId);
-    for (let i = 0; i < 12; i += 1) store.setVote(demoUserId, others[i * 3].id, true, now - i * 3600);
+    for (let i = 0; i < 12; i += 1)
+      store.setVote(demoUserId, others[i * 3].id, true, now - i * 3600);
     for (let i = 0; i < 9; i += 1) {
       const post = others[i * 2 + 1];
-      store.setBookmark(demoUserId, post.id, true, between(post.at, now));
+      store.setBookmark(demoUserId, post.id, true, writer.between(post.at, now));
     }
 
+    const insertNotice = db.prepare(
+      `INSERT INTO system_notices (title, content, displayed, created_at) VALUES (?, ?, ?, ?)`,
+    );
     insertNotice.run(NOTICES.retired.title, NOTICES.retired.content, 0, now - 40 * 86400);
     insertNotice.run(NOTICES.displayed.title, NOTICES.displayed.content, 1, now - 86400);
 
-    let postCount = posts.length;
     if (options.bulk === true) {
       const oldest = startOfDayBefore(now, SEED_DAYS, timeZone);
       for (let i = 0; i < BULK_POSTS; i += 1) {
         const source = DEMO_POSTS[i % DEMO_POSTS.length];
-        addPost(
-          {
-            title: `From the archive: ${source.title}`,
-            content: source.content,
-            categories: [BULK_CATEGORY],
-            clip: source.clip,
-          },
-          pick(userIds),
+        writer.addPost(
+          { ...source, title: `From the archive: ${source.title}`, categories: [BULK_CATEGORY] },
+          writer.pick(userIds),
           oldest - (i + 1) * 6 * 3600,
         );
       }
-      postCount += BULK_POSTS;
     }
+    setLastDay(store, dayKeyOf(now, timeZone));
 
     return {
       users: everyone.length,
-      posts: postCount,
-      comments,
+      posts: posts.length + (options.bulk === true ? BULK_POSTS : 0),
+      comments: writer.comments,
       demoUserId,
       busiestPostId: busiest.id,
       bulkCategory: options.bulk === true ? BULK_CATEGORY : null,
     };
+  })();
+}
+
+/**
+ * Adds demo posts for the days that passed since the demo content was last written (at most
+ * SEED_DAYS of them), so that a kept database still has posts today. Nothing else is touched.
+ * Answers the number of posts added; 0 for a database without demo content.
+ */
+export function topUpDemoContent(
+  store: Store,
+  options: { now?: number; timeZone?: string } = {},
+): number {
+  const now = options.now ?? Math.floor(Date.now() / 1000);
+  const timeZone = options.timeZone ?? Intl.DateTimeFormat().resolvedOptions().timeZone;
+  const lastDay = store.db
+    .prepare(`SELECT value FROM settings WHERE key = ?`)
+    .pluck()
+    .get(LAST_DAY_KEY) as string | undefined;
+  const today = dayKeyOf(now, timeZone);
+  if (lastDay === undefined || lastDay >= today) return 0;
+  const authors = DEMO_USERS.map((user) => store.userByEmail(user.email)?.id).filter(
+    (id): id is number => id !== undefined,
+  );
+  if (authors.length === 0) return 0;
+
+  return store.db.transaction(() => {
+    let added = 0;
+    let back = 0;
+    while (
+      back < SEED_DAYS - 1 &&
+      dayKeyOf(startOfDayBefore(now, back + 1, timeZone), timeZone) > lastDay
+    )
+      back += 1;
+    for (; back >= 0; back -= 1) {
+      const start = startOfDayBefore(now, back, timeZone);
+      const end = back === 0 ? now + 1 : startOfDayBefore(now, back - 1, timeZone);
+      const dayKey = dayKeyOf(start, timeZone);
+      const writer = new DemoWriter(store, now, Number(dayKey.replace(/-/g, '')), authors);
+      const choices = writer.shuffled(DEMO_POSTS);
+      for (const [index, at] of writer.dayTimes(start, end, writer.between(2, 5)).entries()) {
+        writer.writeUsualThreads(writer.addPost(choices[index], writer.pick(authors), at));
+        added += 1;
+      }
+    }
+    setLastDay(store, today);
+    return added;
   })();
 }

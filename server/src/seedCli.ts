@@ -9,12 +9,15 @@ async function main(): Promise<void> {
   const args = new Set(process.argv.slice(2));
   for (const arg of args) {
     if (arg !== '--reset' && arg !== '--bulk') {
-      console.error(`unknown option ${arg}; use --reset (start from an empty database) and/or --bulk`);
+      console.error(
+        `unknown option ${arg}; use --reset (start from an empty database) and/or --bulk`,
+      );
       process.exit(2);
     }
   }
   const config = loadConfig();
-  if (config.dbPath === ':memory:') throw new ConfigError('MOXEL_DB is :memory:; seeding it would be lost at once');
+  if (config.dbPath === ':memory:')
+    throw new ConfigError('MOXEL_DB is :memory:; seeding it would be lost at once');
   if (args.has('--reset')) {
     for (const suffix of ['', '-wal', '-shm']) fs.rmSync(config.dbPath + suffix, { force: true });
   }
@@ -22,7 +25,9 @@ async function main(): Promise<void> {
   try {
     const store = new Store(db);
     if (store.countUsers() > 0) {
-      console.log(`${config.dbPath} already holds data; run with --reset to replace it with the demo content`);
+      console.log(
+        `${config.dbPath} already holds data; run with --reset to replace it with the demo content`,
+      );
       return;
     }
     const summary = await seedDemoContent(store, {

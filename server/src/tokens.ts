@@ -25,7 +25,10 @@ export class SessionTokens {
   /** The user id carried by a valid, unexpired HS256 token; null for anything else. */
   async verify(token: string): Promise<number | null> {
     try {
-      const { payload } = await jwtVerify(token, this.key, { algorithms: ['HS256'], requiredClaims: ['exp', 'sub'] });
+      const { payload } = await jwtVerify(token, this.key, {
+        algorithms: ['HS256'],
+        requiredClaims: ['exp', 'sub'],
+      });
       const subject = payload.sub ?? '';
       if (!/^[1-9]\d{0,15}$/.test(subject)) return null;
       return Number(subject);
@@ -39,7 +42,11 @@ export class SessionTokens {
  * The signing key: the configured one, else one generated on first start and kept beside the database,
  * readable by the owner alone. An in-memory database gets a key that lives as long as the process.
  */
-export function resolveSigningKey(configured: string | null, dataDir: string, persistent: boolean): Uint8Array {
+export function resolveSigningKey(
+  configured: string | null,
+  dataDir: string,
+  persistent: boolean,
+): Uint8Array {
   if (configured !== null) return new TextEncoder().encode(configured);
   if (!persistent) return crypto.randomBytes(32);
   const file = path.join(dataDir, 'jwt-secret');

@@ -39,7 +39,9 @@ export function registerUserRoutes(app: FastifyInstance, context: AppContext): v
     return {
       posts: rows.map((row) => postSummaryJson(row, base)),
       // The time of the last bookmark in the page, from which the next page continues.
-      last_bookmark_time: timeJson(rows.length > 0 ? rows[rows.length - 1].bookmarked_at : context.now()),
+      last_bookmark_time: timeJson(
+        rows.length > 0 ? rows[rows.length - 1].bookmarked_at : context.now(),
+      ),
     };
   }
 
@@ -56,7 +58,10 @@ export function registerUserRoutes(app: FastifyInstance, context: AppContext): v
         display_name: user.display_name,
         profile_pic: user.profile_pic,
       },
-      bookmarks: { posts: page.posts.length > 0 ? page.posts : null, last_bookmark_time: page.last_bookmark_time },
+      bookmarks: {
+        posts: page.posts.length > 0 ? page.posts : null,
+        last_bookmark_time: page.last_bookmark_time,
+      },
     };
   });
 
@@ -129,15 +134,26 @@ export function registerUserRoutes(app: FastifyInstance, context: AppContext): v
     // Text is kept as typed; only a comment with nothing in it at all is refused.
     if (content.length === 0) throw new HttpError(400, 'The comment is empty.');
     if (content.length > MAX_COMMENT_LENGTH) throw new HttpError(400, 'The comment is too long.');
-    if (hasControlCharacters(content)) throw new HttpError(400, 'The comment contains control characters.');
+    if (hasControlCharacters(content))
+      throw new HttpError(400, 'The comment contains control characters.');
     const parentText = optionalText(form, 'parentid');
-    const parentId = parentText === undefined ? null : parseInteger(parentText, 'parentid', 1, Number.MAX_SAFE_INTEGER);
+    const parentId =
+      parentText === undefined
+        ? null
+        : parseInteger(parentText, 'parentid', 1, Number.MAX_SAFE_INTEGER);
     try {
-      const commentId = store.addComment({ postId, userId: request.userId, content, parentId, createdAt: context.now() });
+      const commentId = store.addComment({
+        postId,
+        userId: request.userId,
+        content,
+        parentId,
+        createdAt: context.now(),
+      });
       return { comment_id: commentId };
     } catch (error) {
       if (error instanceof NotFoundError) throw new HttpError(404, 'There is no such post.');
-      if (error instanceof InvalidReferenceError) throw new HttpError(400, 'The field "parentid" names no comment of this post.');
+      if (error instanceof InvalidReferenceError)
+        throw new HttpError(400, 'The field "parentid" names no comment of this post.');
       throw error;
     }
   });

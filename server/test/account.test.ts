@@ -27,7 +27,10 @@ describe('sign-up and log-in', () => {
 
   test('log-in accepts the address in any case and answers a fresh session', async () => {
     await signUp(app, 'hao@example.com', 'Hao', 'wall-walker');
-    const response = await post(app, '/login', { email: ' HAO@Example.com ', password: 'wall-walker' });
+    const response = await post(app, '/login', {
+      email: ' HAO@Example.com ',
+      password: 'wall-walker',
+    });
     assert.equal(response.statusCode, 200);
     const session = assertSession(json(response));
     assert.equal(session.username, 'Hao');
@@ -47,16 +50,30 @@ describe('sign-up and log-in', () => {
 
   test('wrong credentials answer 401 without telling which part was wrong', async () => {
     await signUp(app, 'lei@example.com', 'Lei', 'right-password');
-    const wrongPassword = await post(app, '/login', { email: 'lei@example.com', password: 'wrong-password' });
-    const noAccount = await post(app, '/login', { email: 'nobody@example.com', password: 'right-password' });
+    const wrongPassword = await post(app, '/login', {
+      email: 'lei@example.com',
+      password: 'wrong-password',
+    });
+    const noAccount = await post(app, '/login', {
+      email: 'nobody@example.com',
+      password: 'right-password',
+    });
     assert.equal(wrongPassword.statusCode, 401);
     assert.equal(noAccount.statusCode, 401);
     assert.deepEqual(json(wrongPassword), json(noAccount));
   });
 
-  const valid = { email: 'new@example.com', password: 'secret-pass', displayname: 'New', profilepic: 'fox.png' };
+  const valid = {
+    email: 'new@example.com',
+    password: 'secret-pass',
+    displayname: 'New',
+    profilepic: 'fox.png',
+  };
   const badSignups: [string, Record<string, string>][] = [
-    ['no e-mail', { password: valid.password, displayname: valid.displayname, profilepic: valid.profilepic }],
+    [
+      'no e-mail',
+      { password: valid.password, displayname: valid.displayname, profilepic: valid.profilepic },
+    ],
     ['a malformed e-mail', { ...valid, email: 'not-an-address' }],
     ['a password of 5 characters', { ...valid, password: '12345' }],
     ['an empty display name', { ...valid, displayname: '   ' }],
@@ -77,9 +94,28 @@ describe('sign-up and log-in', () => {
   });
 
   test('every offered avatar is accepted', async () => {
-    const avatars = ['antelope.png', 'bear.png', 'cat.png', 'dog.png', 'elephant.png', 'fox.png', 'hippopotamus.png',
-      'lion.png', 'lizard.png', 'monkey.png', 'owl.png', 'panda.png', 'pig.png', 'tiger.png', 'wolf.png'];
-    const response = await post(app, '/signup', { ...valid, email: 'avatars@example.com', profilepic: avatars[14] });
+    const avatars = [
+      'antelope.png',
+      'bear.png',
+      'cat.png',
+      'dog.png',
+      'elephant.png',
+      'fox.png',
+      'hippopotamus.png',
+      'lion.png',
+      'lizard.png',
+      'monkey.png',
+      'owl.png',
+      'panda.png',
+      'pig.png',
+      'tiger.png',
+      'wolf.png',
+    ];
+    const response = await post(app, '/signup', {
+      ...valid,
+      email: 'avatars@example.com',
+      profilepic: avatars[14],
+    });
     assert.equal(response.statusCode, 200);
     const stored = app.moxel.store.userByEmail('avatars@example.com');
     assert.equal(stored?.profile_pic, 'wolf.png');
@@ -128,7 +164,10 @@ describe('password reset', () => {
   test('the token is six digits and is not stored as such', async () => {
     const token = await requestToken();
     assert.match(token, /^\d{6}$/);
-    const stored = app.moxel.store.db.prepare('SELECT token_hash FROM reset_tokens').pluck().all() as string[];
+    const stored = app.moxel.store.db
+      .prepare('SELECT token_hash FROM reset_tokens')
+      .pluck()
+      .all() as string[];
     assert.ok(stored.length > 0);
     assert.ok(stored.every((hash) => !hash.includes(token)));
   });
@@ -136,8 +175,16 @@ describe('password reset', () => {
   test('a token resets the password once; the old password stops working', async () => {
     const token = await requestToken();
     assert.equal((await reset(token, 'fresh-password')).statusCode, 200);
-    assert.equal((await post(app, '/login', { email: 'reset@example.com', password: 'old-password' })).statusCode, 401);
-    assert.equal((await post(app, '/login', { email: 'reset@example.com', password: 'fresh-password' })).statusCode, 200);
+    assert.equal(
+      (await post(app, '/login', { email: 'reset@example.com', password: 'old-password' }))
+        .statusCode,
+      401,
+    );
+    assert.equal(
+      (await post(app, '/login', { email: 'reset@example.com', password: 'fresh-password' }))
+        .statusCode,
+      200,
+    );
     assert.equal((await reset(token, 'third-password')).statusCode, 400, 'a used token is refused');
   });
 
@@ -184,7 +231,10 @@ describe('password reset', () => {
     await signUp(app, 'a/b?c@example.com', 'Odd');
     const token = await requestToken('a/b?c@example.com');
     assert.match(token, /^\d{6}$/);
-    assert.equal((await post(app, `/gentoken/${encodeURIComponent('not an address')}`)).statusCode, 400);
+    assert.equal(
+      (await post(app, `/gentoken/${encodeURIComponent('not an address')}`)).statusCode,
+      400,
+    );
   });
 });
 
@@ -203,7 +253,8 @@ describe('rate limits on the account endpoints', () => {
   ] as const) {
     test(`${path} answers 429 after the limit`, async () => {
       const statuses = [];
-      for (let i = 0; i < 4; i += 1) statuses.push((await post(app, path, fields === null ? null : { ...fields })).statusCode);
+      for (let i = 0; i < 4; i += 1)
+        statuses.push((await post(app, path, fields === null ? null : { ...fields })).statusCode);
       assert.notEqual(statuses[2], 429);
       assert.equal(statuses[3], 429);
     });
@@ -211,7 +262,8 @@ describe('rate limits on the account endpoints', () => {
 
   test('the 429 answer is a JSON error', async () => {
     let response;
-    for (let i = 0; i < 4; i += 1) response = await post(app, '/login', { email: 'y@example.com', password: 'x' });
+    for (let i = 0; i < 4; i += 1)
+      response = await post(app, '/login', { email: 'y@example.com', password: 'x' });
     assert.ok(response !== undefined);
     assert.equal(response.statusCode, 429);
     assert.match(String(json(response).error), /Try again/);

@@ -29,7 +29,11 @@ describe('bearer tokens', () => {
   const signedIn: [string, string, Record<string, string> | null][] = [
     ['GET', '/getuser/1', null],
     ['POST', '/getpagedbookmarks', { user_id: '1', after_id: '-1', after_time: '0', limit: '6' }],
-    ['POST', '/getpagedusernotification', { user_id: '1', after_id: '-1', after_time: '0', limit: '10' }],
+    [
+      'POST',
+      '/getpagedusernotification',
+      { user_id: '1', after_id: '-1', after_time: '0', limit: '10' },
+    ],
     ['POST', '/marknotificationviewed/1', null],
     ['GET', '/getuserpostinteraction/1', null],
     ['POST', '/newcomment/1', { content: 'hello' }],
@@ -46,26 +50,72 @@ describe('bearer tokens', () => {
   }
 
   const forged: [string, () => Promise<string>][] = [
-    ['signed with another key', () =>
-      new SignJWT({}).setProtectedHeader({ alg: 'HS256' }).setSubject('1').setExpirationTime(later())
-        .sign(new TextEncoder().encode('some-other-key-that-is-also-long-enough!!'))],
-    ['with alg "none"', async () => `${base64url({ alg: 'none', typ: 'JWT' })}.${base64url({ sub: '1', exp: later() })}.`],
-    ['with alg "none" and a dummy signature', async () =>
-      `${base64url({ alg: 'none', typ: 'JWT' })}.${base64url({ sub: '1', exp: later() })}.c2ln`],
-    ['signed with HS512 and the right key', () =>
-      new SignJWT({}).setProtectedHeader({ alg: 'HS512' }).setSubject('1').setExpirationTime(later()).sign(key)],
-    ['that has expired', () =>
-      new SignJWT({}).setProtectedHeader({ alg: 'HS256' }).setSubject('1')
-        .setExpirationTime(Math.floor(Date.now() / 1000) - 10).sign(key)],
-    ['without an expiry', () => new SignJWT({}).setProtectedHeader({ alg: 'HS256' }).setSubject('1').sign(key)],
-    ['of a user that does not exist', () =>
-      new SignJWT({}).setProtectedHeader({ alg: 'HS256' }).setSubject('999').setExpirationTime(later()).sign(key)],
-    ['whose subject is not a user id', () =>
-      new SignJWT({}).setProtectedHeader({ alg: 'HS256' }).setSubject('1 OR 1=1').setExpirationTime(later()).sign(key)],
-    ['with its payload changed', async () => {
-      const [header, , signature] = owner.jwt.split('.');
-      return `${header}.${base64url({ sub: other.user_id, exp: later() })}.${signature}`;
-    }],
+    [
+      'signed with another key',
+      () =>
+        new SignJWT({})
+          .setProtectedHeader({ alg: 'HS256' })
+          .setSubject('1')
+          .setExpirationTime(later())
+          .sign(new TextEncoder().encode('some-other-key-that-is-also-long-enough!!')),
+    ],
+    [
+      'with alg "none"',
+      async () =>
+        `${base64url({ alg: 'none', typ: 'JWT' })}.${base64url({ sub: '1', exp: later() })}.`,
+    ],
+    [
+      'with alg "none" and a dummy signature',
+      async () =>
+        `${base64url({ alg: 'none', typ: 'JWT' })}.${base64url({ sub: '1', exp: later() })}.c2ln`,
+    ],
+    [
+      'signed with HS512 and the right key',
+      () =>
+        new SignJWT({})
+          .setProtectedHeader({ alg: 'HS512' })
+          .setSubject('1')
+          .setExpirationTime(later())
+          .sign(key),
+    ],
+    [
+      'that has expired',
+      () =>
+        new SignJWT({})
+          .setProtectedHeader({ alg: 'HS256' })
+          .setSubject('1')
+          .setExpirationTime(Math.floor(Date.now() / 1000) - 10)
+          .sign(key),
+    ],
+    [
+      'without an expiry',
+      () => new SignJWT({}).setProtectedHeader({ alg: 'HS256' }).setSubject('1').sign(key),
+    ],
+    [
+      'of a user that does not exist',
+      () =>
+        new SignJWT({})
+          .setProtectedHeader({ alg: 'HS256' })
+          .setSubject('999')
+          .setExpirationTime(later())
+          .sign(key),
+    ],
+    [
+      'whose subject is not a user id',
+      () =>
+        new SignJWT({})
+          .setProtectedHeader({ alg: 'HS256' })
+          .setSubject('1 OR 1=1')
+          .setExpirationTime(later())
+          .sign(key),
+    ],
+    [
+      'with its payload changed',
+      async () => {
+        const [header, , signature] = owner.jwt.split('.');
+        return `${header}.${base64url({ sub: other.user_id, exp: later() })}.${signature}`;
+      },
+    ],
   ];
 
   for (const [what, make] of forged) {
@@ -76,8 +126,11 @@ describe('bearer tokens', () => {
   }
 
   test('a token signed with the right key for an existing user is accepted', async () => {
-    const token = await new SignJWT({}).setProtectedHeader({ alg: 'HS256' }).setSubject(owner.user_id)
-      .setExpirationTime(later()).sign(key);
+    const token = await new SignJWT({})
+      .setProtectedHeader({ alg: 'HS256' })
+      .setSubject(owner.user_id)
+      .setExpirationTime(later())
+      .sign(key);
     assert.equal((await get(app, `/getuser/${owner.user_id}`, token)).statusCode, 200);
   });
 
@@ -91,7 +144,9 @@ describe('bearer tokens', () => {
   });
 
   test('the issued token carries an integer expiry about seven days ahead', () => {
-    const payload = JSON.parse(Buffer.from(owner.jwt.split('.')[1], 'base64url').toString()) as Record<string, unknown>;
+    const payload = JSON.parse(
+      Buffer.from(owner.jwt.split('.')[1], 'base64url').toString(),
+    ) as Record<string, unknown>;
     assert.ok(Number.isSafeInteger(payload.exp));
     const ahead = (payload.exp as number) - Math.floor(Date.now() / 1000);
     assert.ok(ahead > 7 * 86400 - 60 && ahead <= 7 * 86400, `expires in ${ahead} s`);
@@ -118,7 +173,10 @@ describe('bearer tokens', () => {
       owner.jwt,
     );
     const [notification] = json(page).notifications as { id: number; viewed: boolean }[];
-    assert.equal((await post(app, `/marknotificationviewed/${notification.id}`, null, other.jwt)).statusCode, 403);
+    assert.equal(
+      (await post(app, `/marknotificationviewed/${notification.id}`, null, other.jwt)).statusCode,
+      403,
+    );
     const again = await post(
       app,
       '/getpagedusernotification',

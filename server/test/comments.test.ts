@@ -2,7 +2,18 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import type { Session } from './helpers';
-import { Clock, addPost, assertComment, assertNotification, get, ids, json, post, signUp, startApp } from './helpers';
+import {
+  Clock,
+  addPost,
+  assertComment,
+  assertNotification,
+  get,
+  ids,
+  json,
+  post,
+  signUp,
+  startApp,
+} from './helpers';
 
 describe('comment threads', () => {
   const clock = new Clock();
@@ -89,12 +100,19 @@ describe('comment threads', () => {
       if (i % 4 === 0) clock.seconds += 1; // runs of four in one second
       made.push(await comment(writer, `c${i}`));
     }
-    const first = json(await get(app, `/getpost/${postId}`)).comments as { comment_id: number; created_at: { seconds: number } }[];
+    const first = json(await get(app, `/getpost/${postId}`)).comments as {
+      comment_id: number;
+      created_at: { seconds: number };
+    }[];
     const seen = first.map((c) => c.comment_id);
     let last = first[first.length - 1];
     for (;;) {
-      const page = json(await commentsPage({ after_id: String(last.comment_id), after_time: String(last.created_at.seconds) }))
-        .comments as { comment_id: number; created_at: { seconds: number } }[];
+      const page = json(
+        await commentsPage({
+          after_id: String(last.comment_id),
+          after_time: String(last.created_at.seconds),
+        }),
+      ).comments as { comment_id: number; created_at: { seconds: number } }[];
       page.forEach((c) => assertComment(c, false));
       seen.push(...page.map((c) => c.comment_id));
       if (page.length < 5) break;
@@ -109,9 +127,15 @@ describe('comment threads', () => {
     const replies: number[] = [];
     for (let i = 0; i < 13; i += 1) {
       if (i % 3 === 0) clock.seconds += 1;
-      replies.push(await comment(i % 2 === 0 ? reader : author, `r${i}`, i > 3 ? replies[2] : primary));
+      replies.push(
+        await comment(i % 2 === 0 ? reader : author, `r${i}`, i > 3 ? replies[2] : primary),
+      );
     }
-    const opening = (json(await get(app, `/getpost/${postId}`)).comments as { child_comments: { comment_id: number; created_at: { seconds: number } }[] }[])[0];
+    const opening = (
+      json(await get(app, `/getpost/${postId}`)).comments as {
+        child_comments: { comment_id: number; created_at: { seconds: number } }[];
+      }[]
+    )[0];
     const seen = opening.child_comments.map((c) => c.comment_id);
     let last = opening.child_comments[opening.child_comments.length - 1];
     for (;;) {
@@ -129,7 +153,13 @@ describe('comment threads', () => {
       last = page[page.length - 1];
     }
     assert.deepEqual(seen, replies);
-    const fromStart = json(await commentsPage({ getting_primary: '', ancestor_comment_id: String(primary), limit: '50' }));
+    const fromStart = json(
+      await commentsPage({
+        getting_primary: '',
+        ancestor_comment_id: String(primary),
+        limit: '50',
+      }),
+    );
     assert.deepEqual(ids(fromStart.comments), replies);
   });
 
@@ -138,22 +168,33 @@ describe('comment threads', () => {
     const primary = await comment(writer, 'first');
     const reply = await comment(reader, 'second', primary);
     const answer = await comment(author, 'third', reply);
-    const page = json(await commentsPage({ getting_primary: '', ancestor_comment_id: String(primary) }));
+    const page = json(
+      await commentsPage({ getting_primary: '', ancestor_comment_id: String(primary) }),
+    );
     const [, nested] = page.comments as Record<string, unknown>[];
     assert.equal(nested.comment_id, answer);
     assert.equal(nested.parent_comment_id, reply);
-    const thread = (json(await get(app, `/getpost/${postId}`)).comments as Record<string, unknown>[])[0];
+    const thread = (
+      json(await get(app, `/getpost/${postId}`)).comments as Record<string, unknown>[]
+    )[0];
     assert.equal(thread.num_children, 2);
-    assert.deepEqual(ids(json(await commentsPage({})).comments), [primary], 'replies are not primary comments');
+    assert.deepEqual(
+      ids(json(await commentsPage({})).comments),
+      [primary],
+      'replies are not primary comments',
+    );
   });
 
   test('comment text is kept exactly as typed', async () => {
     freshPost();
-    const text = '  好看！ <b>bold</b> \' OR 1=1 --  ';
+    const text = "  好看！ <b>bold</b> ' OR 1=1 --  ";
     await comment(writer, text);
     await comment(writer, '   ');
     const comments = json(await commentsPage({})).comments as { content: string }[];
-    assert.deepEqual(comments.map((c) => c.content), ['   ', text]);
+    assert.deepEqual(
+      comments.map((c) => c.content),
+      ['   ', text],
+    );
   });
 
   test('comments and replies notify whoever was answered, never the writer', async () => {
@@ -176,14 +217,22 @@ describe('comment threads', () => {
     assert.equal(forWriter.length - before.writer, 1);
     assert.equal(forReader.length - before.reader, 1);
     assert.deepEqual(
-      { event: forAuthor[0].event_type, creator: forAuthor[0].creator_id, post: forAuthor[0].post_id, comment: forAuthor[0].comment_id },
+      {
+        event: forAuthor[0].event_type,
+        creator: forAuthor[0].creator_id,
+        post: forAuthor[0].post_id,
+        comment: forAuthor[0].comment_id,
+      },
       { event: 1, creator: Number(writer.user_id), post: postId, comment: primary },
     );
     assert.equal(forAuthor[0].creator_display_name, 'Writer');
     assert.equal(forAuthor[0].creator_favicon_url, 'owl.png');
     assert.equal(forAuthor[0].viewed, false);
     assert.deepEqual([forWriter[0].event_type, forWriter[0].comment_id], [2, reply]);
-    assert.deepEqual([forReader[0].event_type, forReader[0].creator_id], [2, Number(writer.user_id)]);
+    assert.deepEqual(
+      [forReader[0].event_type, forReader[0].creator_id],
+      [2, Number(writer.user_id)],
+    );
   });
 
   test('a parent must be a comment of the same post', async () => {
@@ -199,9 +248,16 @@ describe('comment threads', () => {
       {},
     ];
     for (const fields of refused) {
-      assert.equal((await post(app, `/newcomment/${postId}`, fields, writer.jwt)).statusCode, 400, JSON.stringify(fields));
+      assert.equal(
+        (await post(app, `/newcomment/${postId}`, fields, writer.jwt)).statusCode,
+        400,
+        JSON.stringify(fields),
+      );
     }
-    assert.equal((await post(app, '/newcomment/999999', { content: 'x' }, writer.jwt)).statusCode, 404);
+    assert.equal(
+      (await post(app, '/newcomment/999999', { content: 'x' }, writer.jwt)).statusCode,
+      404,
+    );
     assert.equal(json(await get(app, `/getpost/${postId}`)).comments_count, 0);
     assert.equal(json(await get(app, `/getpost/${elsewhere}`)).comments_count, 1);
   });

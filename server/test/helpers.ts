@@ -28,10 +28,19 @@ export function post(
   const headers: Record<string, string> = {};
   if (token !== undefined) headers.authorization = `Bearer ${token}`;
   if (fields !== null) headers['content-type'] = 'application/x-www-form-urlencoded; charset=utf-8';
-  return app.inject({ method: 'POST', url, headers, payload: fields === null ? undefined : formBody(fields) });
+  return app.inject({
+    method: 'POST',
+    url,
+    headers,
+    payload: fields === null ? undefined : formBody(fields),
+  });
 }
 
-export function get(app: FastifyInstance, url: string, token?: string): Promise<LightMyRequestResponse> {
+export function get(
+  app: FastifyInstance,
+  url: string,
+  token?: string,
+): Promise<LightMyRequestResponse> {
   return app.inject({
     method: 'GET',
     url,
@@ -42,7 +51,10 @@ export function get(app: FastifyInstance, url: string, token?: string): Promise<
 export function json(response: LightMyRequestResponse): Record<string, unknown> {
   assert.equal(response.headers['content-type'], 'application/json; charset=utf-8');
   const value: unknown = JSON.parse(response.body);
-  assert.ok(typeof value === 'object' && value !== null && !Array.isArray(value), 'answer is a JSON object');
+  assert.ok(
+    typeof value === 'object' && value !== null && !Array.isArray(value),
+    'answer is a JSON object',
+  );
   return value as Record<string, unknown>;
 }
 
@@ -52,8 +64,18 @@ export interface Session {
   username: string;
 }
 
-export async function signUp(app: FastifyInstance, email: string, displayname = 'Tester', password = 'secret-pass'): Promise<Session> {
-  const response = await post(app, '/signup', { email, password, displayname, profilepic: 'owl.png' });
+export async function signUp(
+  app: FastifyInstance,
+  email: string,
+  displayname = 'Tester',
+  password = 'secret-pass',
+): Promise<Session> {
+  const response = await post(app, '/signup', {
+    email,
+    password,
+    displayname,
+    profilepic: 'owl.png',
+  });
   assert.equal(response.statusCode, 200, response.body);
   return json(response) as unknown as Session;
 }
@@ -61,7 +83,13 @@ export async function signUp(app: FastifyInstance, email: string, displayname = 
 /** Inserts a post directly; returns its id. */
 export function addPost(
   app: FastifyInstance,
-  fields: { authorId: number; displayDate: number; categories?: number[]; likes?: number; title?: string },
+  fields: {
+    authorId: number;
+    displayDate: number;
+    categories?: number[];
+    likes?: number;
+    title?: string;
+  },
 ): number {
   const categories = fields.categories ?? [1];
   const id = Number(
@@ -70,11 +98,18 @@ export function addPost(
         `INSERT INTO posts (author_id, title, content, preview_file, video_files, video_length, category_ids,
            display_date, likes_count) VALUES (?, ?, 'about it', 'tea.jpg', '["tea.mp4"]', 8, ?, ?, ?)`,
       )
-      .run(fields.authorId, fields.title ?? 'A post', JSON.stringify(categories), fields.displayDate, fields.likes ?? 0)
-      .lastInsertRowid,
+      .run(
+        fields.authorId,
+        fields.title ?? 'A post',
+        JSON.stringify(categories),
+        fields.displayDate,
+        fields.likes ?? 0,
+      ).lastInsertRowid,
   );
   for (const category of categories) {
-    app.moxel.store.db.prepare('INSERT INTO post_categories (post_id, category_id) VALUES (?, ?)').run(id, category);
+    app.moxel.store.db
+      .prepare('INSERT INTO post_categories (post_id, category_id) VALUES (?, ?)')
+      .run(id, category);
   }
   return id;
 }
@@ -82,14 +117,31 @@ export function addPost(
 // The checks below follow the client's readers: exact members, integers where it reads integers,
 // {"seconds": N} time objects, no null in a member it refuses null for.
 
-type Kind = 'int' | 'string' | 'boolean' | 'time' | 'int[]' | 'string[]' | 'array' | 'object' | 'optional-int';
+type Kind =
+  | 'int'
+  | 'string'
+  | 'boolean'
+  | 'time'
+  | 'int[]'
+  | 'string[]'
+  | 'array'
+  | 'object'
+  | 'optional-int';
 
-export function assertShape(value: unknown, shape: Record<string, Kind>, what: string): Record<string, unknown> {
-  assert.ok(typeof value === 'object' && value !== null && !Array.isArray(value), `${what} is an object`);
+export function assertShape(
+  value: unknown,
+  shape: Record<string, Kind>,
+  what: string,
+): Record<string, unknown> {
+  assert.ok(
+    typeof value === 'object' && value !== null && !Array.isArray(value),
+    `${what} is an object`,
+  );
   const record = value as Record<string, unknown>;
   const required = Object.entries(shape).filter(([, kind]) => kind !== 'optional-int');
   const allowed = new Set(Object.keys(shape));
-  for (const key of Object.keys(record)) assert.ok(allowed.has(key), `${what} has no unexpected member "${key}"`);
+  for (const key of Object.keys(record))
+    assert.ok(allowed.has(key), `${what} has no unexpected member "${key}"`);
   for (const [key] of required) assert.ok(key in record, `${what} has "${key}"`);
   for (const [key, kind] of Object.entries(shape)) {
     const member = record[key];
@@ -99,7 +151,10 @@ export function assertShape(value: unknown, shape: Record<string, Kind>, what: s
     }
     switch (kind) {
       case 'int':
-        assert.ok(Number.isSafeInteger(member), `${what}.${key} is an integer, got ${JSON.stringify(member)}`);
+        assert.ok(
+          Number.isSafeInteger(member),
+          `${what}.${key} is an integer, got ${JSON.stringify(member)}`,
+        );
         break;
       case 'string':
         assert.equal(typeof member, 'string', `${what}.${key} is text`);
@@ -111,16 +166,25 @@ export function assertShape(value: unknown, shape: Record<string, Kind>, what: s
         assertShape(member, { seconds: 'int' }, `${what}.${key}`);
         break;
       case 'int[]':
-        assert.ok(Array.isArray(member) && member.every((item) => Number.isSafeInteger(item)), `${what}.${key} holds integers`);
+        assert.ok(
+          Array.isArray(member) && member.every((item) => Number.isSafeInteger(item)),
+          `${what}.${key} holds integers`,
+        );
         break;
       case 'string[]':
-        assert.ok(Array.isArray(member) && member.every((item) => typeof item === 'string'), `${what}.${key} holds text`);
+        assert.ok(
+          Array.isArray(member) && member.every((item) => typeof item === 'string'),
+          `${what}.${key} holds text`,
+        );
         break;
       case 'array':
         assert.ok(Array.isArray(member), `${what}.${key} is an array`);
         break;
       case 'object':
-        assert.ok(typeof member === 'object' && member !== null && !Array.isArray(member), `${what}.${key} is an object`);
+        assert.ok(
+          typeof member === 'object' && member !== null && !Array.isArray(member),
+          `${what}.${key} is an object`,
+        );
         break;
     }
   }
@@ -202,11 +266,17 @@ export function assertNotification(value: unknown): Record<string, unknown> {
 }
 
 export function assertSession(value: unknown): Session {
-  const session = assertShape(value, { jwt: 'string', user_id: 'string', username: 'string' }, 'session');
+  const session = assertShape(
+    value,
+    { jwt: 'string', user_id: 'string', username: 'string' },
+    'session',
+  );
   assert.match(session.user_id as string, /^[1-9]\d*$/);
   return session as unknown as Session;
 }
 
 export function ids(list: unknown): number[] {
-  return (list as { id?: number; comment_id?: number }[]).map((item) => (item.id ?? item.comment_id) as number);
+  return (list as { id?: number; comment_id?: number }[]).map(
+    (item) => (item.id ?? item.comment_id) as number,
+  );
 }

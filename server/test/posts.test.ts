@@ -25,7 +25,10 @@ describe('daily posts', () => {
     const lastOfDayBefore = addPost(app, { authorId: author, displayDate: SHANGHAI_MIDNIGHT - 1 });
     const first = addPost(app, { authorId: author, displayDate: SHANGHAI_MIDNIGHT });
     const noon = addPost(app, { authorId: author, displayDate: SHANGHAI_MIDNIGHT + 12 * 3600 });
-    const sameSecond = addPost(app, { authorId: author, displayDate: SHANGHAI_MIDNIGHT + 12 * 3600 });
+    const sameSecond = addPost(app, {
+      authorId: author,
+      displayDate: SHANGHAI_MIDNIGHT + 12 * 3600,
+    });
     const last = addPost(app, { authorId: author, displayDate: SHANGHAI_MIDNIGHT + 86400 - 1 });
     addPost(app, { authorId: author, displayDate: SHANGHAI_MIDNIGHT + 86400 });
 
@@ -38,7 +41,10 @@ describe('daily posts', () => {
   });
 
   test('a summary carries absolute media addresses and the author picture', async () => {
-    const [summary] = json(await get(app, '/dailyposts/2025-03-10')).posts as Record<string, unknown>[];
+    const [summary] = json(await get(app, '/dailyposts/2025-03-10')).posts as Record<
+      string,
+      unknown
+    >[];
     assert.equal(summary.preview_image_url, 'http://127.0.0.1:8181/media/tea.jpg');
     assert.equal(summary.author_profile_pic, 'fox.png');
     assert.deepEqual(summary.display_date, { seconds: SHANGHAI_MIDNIGHT + 86400 - 1 });
@@ -50,7 +56,14 @@ describe('daily posts', () => {
     assert.deepEqual(json(response), { posts: [] });
   });
 
-  for (const key of ['2025-13-01', '2025-02-30', '20250310', 'today', "2025-03-10' OR '1'='1", '2025-03-10%2F..']) {
+  for (const key of [
+    '2025-13-01',
+    '2025-02-30',
+    '20250310',
+    'today',
+    "2025-03-10' OR '1'='1",
+    '2025-03-10%2F..',
+  ]) {
     test(`the day key ${key} answers 400`, async () => {
       assert.equal((await get(app, `/dailyposts/${encodeURIComponent(key)}`)).statusCode, 400);
     });
@@ -59,7 +72,13 @@ describe('daily posts', () => {
   test('daylight saving days are 23 and 25 hours long where the zone has them', async () => {
     const berlin = await startApp({ config: { timeZone: 'Europe/Berlin' } });
     try {
-      const id = berlin.moxel.store.createUser({ email: 'b@example.com', displayName: 'B', profilePic: 'cat.png', passwordHash: null, createdAt: 0 });
+      const id = berlin.moxel.store.createUser({
+        email: 'b@example.com',
+        displayName: 'B',
+        profilePic: 'cat.png',
+        passwordHash: null,
+        createdAt: 0,
+      });
       // 2025-03-30 runs from 2025-03-29T23:00Z to 2025-03-30T22:00Z.
       const start = Date.UTC(2025, 2, 29, 23) / 1000;
       const inside = addPost(berlin, { authorId: id, displayDate: start + 23 * 3600 - 1 });
@@ -84,7 +103,13 @@ describe('one post', () => {
       passwordHash: null,
       createdAt: 0,
     });
-    postId = addPost(app, { authorId: author, displayDate: 1_700_000_000, categories: [2, 4], likes: 7, title: '书法' });
+    postId = addPost(app, {
+      authorId: author,
+      displayDate: 1_700_000_000,
+      categories: [2, 4],
+      likes: 7,
+      title: '书法',
+    });
   });
   after(() => app.close());
 
@@ -143,7 +168,13 @@ describe('category listing', () => {
   const base = 1_700_000_000;
   before(async () => {
     app = await startApp();
-    author = app.moxel.store.createUser({ email: 'a@example.com', displayName: 'A', profilePic: 'owl.png', passwordHash: null, createdAt: 0 });
+    author = app.moxel.store.createUser({
+      email: 'a@example.com',
+      displayName: 'A',
+      profilePic: 'owl.png',
+      passwordHash: null,
+      createdAt: 0,
+    });
   });
   after(() => app.close());
 
@@ -165,12 +196,20 @@ describe('category listing', () => {
     for (let round = 0; round < 100; round += 1) {
       const response = await page({ ...fields, ...cursor, limit: String(limit) });
       assert.equal(response.statusCode, 200);
-      const posts = json(response).posts as { id: number; display_date: { seconds: number }; likes_count: number }[];
+      const posts = json(response).posts as {
+        id: number;
+        display_date: { seconds: number };
+        likes_count: number;
+      }[];
       posts.forEach(assertSummary);
       seen.push(...posts.map((p) => p.id));
       if (posts.length < limit) return seen;
       const last = posts[posts.length - 1];
-      cursor = { after_id: String(last.id), after_time: String(last.display_date.seconds), after_quantity: String(last.likes_count) };
+      cursor = {
+        after_id: String(last.id),
+        after_time: String(last.display_date.seconds),
+        after_quantity: String(last.likes_count),
+      };
     }
     throw new Error('the listing never ended');
   }
@@ -179,7 +218,13 @@ describe('category listing', () => {
     const expected: number[] = [];
     // Runs of equal display dates that straddle page ends.
     for (let i = 0; i < 20; i += 1) {
-      expected.push(addPost(app, { authorId: author, displayDate: base + Math.floor(i / 4) * 60, categories: [3] }));
+      expected.push(
+        addPost(app, {
+          authorId: author,
+          displayDate: base + Math.floor(i / 4) * 60,
+          categories: [3],
+        }),
+      );
     }
     addPost(app, { authorId: author, displayDate: base, categories: [2] });
     const seen = await walk({ categories: '[3]' }, 6);
@@ -199,8 +244,10 @@ describe('category listing', () => {
   });
 
   test('most liked first pages by like count without loss or repeat', async () => {
-    const made = [5, 9, 9, 9, 1, 0, 9, 3].map((likes, i) =>
-      ({ id: addPost(app, { authorId: author, displayDate: base + 9000 + i, categories: [8], likes }), likes }));
+    const made = [5, 9, 9, 9, 1, 0, 9, 3].map((likes, i) => ({
+      id: addPost(app, { authorId: author, displayDate: base + 9000 + i, categories: [8], likes }),
+      likes,
+    }));
     const seen = await walk({ categories: '[8]', sort_by: '1' }, 3);
     const expected = [...made].sort((a, b) => b.likes - a.likes || b.id - a.id).map((p) => p.id);
     assert.deepEqual(seen, expected);
@@ -220,7 +267,8 @@ describe('category listing', () => {
   });
 
   test('a page holds at most 50 posts', async () => {
-    for (let i = 0; i < 60; i += 1) addPost(app, { authorId: author, displayDate: base + 40_000 + i, categories: [15] });
+    for (let i = 0; i < 60; i += 1)
+      addPost(app, { authorId: author, displayDate: base + 40_000 + i, categories: [15] });
     const response = await page({ categories: '[15]', limit: '500' });
     assert.equal((json(response).posts as unknown[]).length, 50);
   });

@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import { dayKeyOf } from '../src/calendar';
 import { AVATARS, CATALOGUE_TILES } from '../src/catalog';
 import { MEDIA_DIR } from '../src/config';
-import { BULK_CATEGORY, BULK_POSTS, EMPTY_DAYS, SEED_DAYS } from '../src/seed';
+import { BULK_CATEGORY, BULK_POSTS, EMPTY_DAYS, SEED_DAYS, topUpDemoContent } from '../src/seed';
 import { assertPost, assertSummary, get, ids, json, post, startApp } from './helpers';
 
 const ZONE = 'Asia/Shanghai';
@@ -33,7 +33,8 @@ describe('demo content', () => {
     }
     EMPTY_DAYS.forEach((back) => assert.equal(counts[back], 0, `day ${back} is empty`));
     counts.forEach((count, back) => {
-      if (!EMPTY_DAYS.includes(back)) assert.ok(count >= 2 && count <= 5, `day ${back} has ${count}`);
+      if (!EMPTY_DAYS.includes(back))
+        assert.ok(count >= 2 && count <= 5, `day ${back} has ${count}`);
     });
     assert.deepEqual(json(await get(app, `/dailyposts/${dayKey(SEED_DAYS)}`)).posts, []);
   });
@@ -54,8 +55,13 @@ describe('demo content', () => {
       assert.ok(posts.length > 0, `${tile.name} has posts`);
       posts.forEach((p) => p.category_ids.forEach((id) => seen.add(id)));
     }
-    assert.deepEqual([...seen].sort((a, b) => a - b), Array.from({ length: 17 }, (_, i) => i + 1));
-    const files = app.moxel.store.db.prepare('SELECT DISTINCT preview_file, video_files FROM posts').all() as {
+    assert.deepEqual(
+      [...seen].sort((a, b) => a - b),
+      Array.from({ length: 17 }, (_, i) => i + 1),
+    );
+    const files = app.moxel.store.db
+      .prepare('SELECT DISTINCT preview_file, video_files FROM posts')
+      .all() as {
       preview_file: string;
       video_files: string;
     }[];
@@ -67,7 +73,10 @@ describe('demo content', () => {
   });
 
   test('the users wear all fifteen avatars', () => {
-    const used = app.moxel.store.db.prepare('SELECT DISTINCT profile_pic FROM users').pluck().all() as string[];
+    const used = app.moxel.store.db
+      .prepare('SELECT DISTINCT profile_pic FROM users')
+      .pluck()
+      .all() as string[];
     assert.deepEqual([...used].sort(), [...AVATARS].sort());
   });
 
@@ -103,7 +112,7 @@ describe('demo content', () => {
     assert.equal(login.statusCode, 200);
     const session = json(login) as { jwt: string; user_id: string };
     const profile = json(await get(app, `/getuser/${session.user_id}`, session.jwt));
-    assert.equal(((profile.bookmarks as { posts: unknown[] }).posts).length, 6);
+    assert.equal((profile.bookmarks as { posts: unknown[] }).posts.length, 6);
     const page = json(
       await post(
         app,
@@ -126,7 +135,11 @@ describe('demo content', () => {
 
 describe('demo content with the bulk option', () => {
   test(`adds ${BULK_POSTS} older posts to one category, outside the thirty days`, async () => {
-    const app = await startApp({ now: () => NOW, seed: { bulk: true }, config: { timeZone: ZONE } });
+    const app = await startApp({
+      now: () => NOW,
+      seed: { bulk: true },
+      config: { timeZone: ZONE },
+    });
     try {
       const response = await post(app, '/getpaginatedcategoriesposts', {
         categories: `[${BULK_CATEGORY}]`,
@@ -142,7 +155,44 @@ describe('demo content with the bulk option', () => {
         .pluck()
         .get(BULK_CATEGORY) as number;
       assert.ok(count >= BULK_POSTS);
-      assert.deepEqual(json(await get(app, `/dailyposts/${dayKeyOf(NOW - SEED_DAYS * 86400, ZONE)}`)).posts, []);
+      assert.deepEqual(
+        json(await get(app, `/dailyposts/${dayKeyOf(NOW - SEED_DAYS * 86400, ZONE)}`)).posts,
+        [],
+      );
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('demo content on later days', () => {
+  test('a later start adds two to five posts for each day since, once', async () => {
+    const app = await startApp({ now: () => NOW, seed: true, config: { timeZone: ZONE } });
+    try {
+      const later = NOW + 3 * 86400;
+      const added = topUpDemoContent(app.moxel.store, { now: later, timeZone: ZONE });
+      let counted = 0;
+      for (let back = 0; back < 3; back += 1) {
+        const day = dayKeyOf(later - back * 86400, ZONE);
+        const posts = json(await get(app, `/dailyposts/${day}`)).posts as {
+          display_date: { seconds: number };
+        }[];
+        assert.ok(posts.length >= 2 && posts.length <= 5, `${day} has ${posts.length}`);
+        assert.ok(posts.every((p) => p.display_date.seconds <= later));
+        counted += posts.length;
+      }
+      assert.equal(added, counted);
+      assert.equal(topUpDemoContent(app.moxel.store, { now: later, timeZone: ZONE }), 0);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('a database without demo content is left alone', async () => {
+    const app = await startApp();
+    try {
+      assert.equal(topUpDemoContent(app.moxel.store, { now: NOW, timeZone: ZONE }), 0);
+      assert.equal(app.moxel.store.countUsers(), 0);
     } finally {
       await app.close();
     }

@@ -48,12 +48,20 @@ describe('HTTP surface', () => {
     assert.match(String(whole.headers['cache-control']), /max-age=\d+/);
     const size = whole.rawPayload.length;
 
-    const part = await app.inject({ method: 'GET', url: '/media/tea.mp4', headers: { range: 'bytes=100-199' } });
+    const part = await app.inject({
+      method: 'GET',
+      url: '/media/tea.mp4',
+      headers: { range: 'bytes=100-199' },
+    });
     assert.equal(part.statusCode, 206);
     assert.equal(part.headers['content-range'], `bytes 100-199/${size}`);
     assert.deepEqual(part.rawPayload, whole.rawPayload.subarray(100, 200));
 
-    const tail = await app.inject({ method: 'GET', url: '/media/tea.mp4', headers: { range: `bytes=${size}-` } });
+    const tail = await app.inject({
+      method: 'GET',
+      url: '/media/tea.mp4',
+      headers: { range: `bytes=${size}-` },
+    });
     assert.equal(tail.statusCode, 416);
 
     const picture = await get(app, '/media/tea.jpg');
@@ -61,16 +69,31 @@ describe('HTTP surface', () => {
   });
 
   test('the videos start with their index (fast start)', async () => {
-    const head = (await app.inject({ method: 'GET', url: '/media/opera.mp4', headers: { range: 'bytes=0-4095' } })).rawPayload;
+    const head = (
+      await app.inject({
+        method: 'GET',
+        url: '/media/opera.mp4',
+        headers: { range: 'bytes=0-4095' },
+      })
+    ).rawPayload;
     const moov = head.indexOf('moov');
     const mdat = head.indexOf('mdat');
     assert.ok(moov > 0 && (mdat === -1 || moov < mdat));
   });
 
-  for (const url of ['/media/missing.mp4', '/media/../src/main.ts', '/media/%2e%2e/src/main.ts', '/media/..%2fpackage.json', '/nowhere']) {
+  for (const url of [
+    '/media/missing.mp4',
+    '/media/../src/main.ts',
+    '/media/%2e%2e/src/main.ts',
+    '/media/..%2fpackage.json',
+    '/nowhere',
+  ]) {
     test(`${url} answers a JSON 404`, async () => {
       const response = await get(app, url);
-      assert.ok(response.statusCode === 404 || response.statusCode === 403, `status ${response.statusCode}`);
+      assert.ok(
+        response.statusCode === 404 || response.statusCode === 403,
+        `status ${response.statusCode}`,
+      );
       assert.ok(!response.body.includes('import '));
     });
   }
@@ -87,7 +110,10 @@ describe('HTTP surface', () => {
   });
 
   test('a body over the limit answers 413 with a JSON error', async () => {
-    const response = await post(app, '/login', { email: 'x@example.com', password: 'x'.repeat(70 * 1024) });
+    const response = await post(app, '/login', {
+      email: 'x@example.com',
+      password: 'x'.repeat(70 * 1024),
+    });
     assert.equal(response.statusCode, 413);
     assert.equal(typeof json(response).error, 'string');
   });
@@ -144,11 +170,15 @@ describe('files kept beside the database', () => {
 describe('the server process', () => {
   test('prints its address, serves the demo content and writes reset mails to the outbox', async () => {
     const outbox = fs.mkdtempSync(path.join(os.tmpdir(), 'moxel-outbox-'));
-    const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, '..', 'src', 'main.ts')], {
-      cwd: path.join(__dirname, '..'),
-      env: { ...process.env, MOXEL_DB: ':memory:', MOXEL_PORT: '0', MOXEL_OUTBOX: outbox },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', path.join(__dirname, '..', 'src', 'main.ts')],
+      {
+        cwd: path.join(__dirname, '..'),
+        env: { ...process.env, MOXEL_DB: ':memory:', MOXEL_PORT: '0', MOXEL_OUTBOX: outbox },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
     try {
       let output = '';
       const address = await new Promise<string>((resolve, reject) => {
@@ -167,16 +197,22 @@ describe('the server process', () => {
 
       const notice = await fetch(`${address}/getdisplayedsystemnotification`);
       assert.equal(notice.status, 200);
-      const today = (await (await fetch(`${address}/dailyposts/${new Date().toISOString().slice(0, 10)}`)).json()) as {
+      const today = (await (
+        await fetch(`${address}/dailyposts/${new Date().toISOString().slice(0, 10)}`)
+      ).json()) as {
         posts: { preview_image_url: string }[];
       };
       const daily = today.posts.length > 0 ? today.posts : [];
-      for (const summary of daily) assert.ok(summary.preview_image_url.startsWith(`${address}/media/`));
+      for (const summary of daily)
+        assert.ok(summary.preview_image_url.startsWith(`${address}/media/`));
 
       const token = await fetch(`${address}/gentoken/demo%40moxel.app`, { method: 'POST' });
       assert.equal(token.status, 200);
       assert.match(lastResetTokenInOutbox(outbox, 'demo@moxel.app') ?? '', /^\d{6}$/);
-      assert.ok(!output.includes(lastResetTokenInOutbox(outbox, 'demo@moxel.app') ?? '-'), 'the token is not logged');
+      assert.ok(
+        !output.includes(lastResetTokenInOutbox(outbox, 'demo@moxel.app') ?? '-'),
+        'the token is not logged',
+      );
     } finally {
       child.kill('SIGTERM');
       await new Promise((resolve) => child.once('exit', resolve));

@@ -1,0 +1,129 @@
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+import autocannon from 'autocannon';
+import { dayKeyOf } from '../src/calendar';
+
+/**
+ * Load figures for the busiest read endpoints. Starts the server as its own process on a free loopback
+ * port with the demo content (and the bulk posts), then drives it with autocannon for a fixed time.
+ * Settings: BENCH_SECONDS (default 10), BENCH_CONNECTIONS (default 50).
+ */
+
+const seconds = Number(process.env.BENCH_SECONDS ?? 10);
+const connections = Number(process.env.BENCH_CONNECTIONS ?? 50);
+
+interface Target {
+  name: string;
+  path: string;
+  method?: 'GET' | 'POST';
+  body?: string;
+}
+
+async function startServer(): Promise<{ address: string; stop: () => Promise<void> }> {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', path.join(__dirname, '..', 'src', 'main.ts')],
+    {
+      cwd: path.join(__dirname, '..'),
+      env: {
+        ...process.env,
+        MOXEL_DB: ':memory:',
+        MOXEL_PORT: '0',
+        MOXEL_SEED_BULK: 'true',
+        MOXEL_OUTBOX: 'none',
+      },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
+  const address = await new Promise<string>((resolve, reject) => {
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /^listening on (\S+)$/m.exec(output);
+      if (match !== null) resolve(match[1]);
+    });
+    child.once('exit', (code) => reject(new Error(`server exited with ${code}: ${output}`)));
+  });
+  return {
+    address,
+    stop: () =>
+      new Promise((resolve) => {
+        child.once('exit', () => resolve());
+        child.kill('SIGTERM');
+      }),
+  };
+}
+
+function run(address: string, target: Target): Promise<autocannon.Result> {
+  return autocannon({
+    url: `${address}${target.path}`,
+    method: target.method ?? 'GET',
+    body: target.body,
+    headers:
+      target.body === undefined ? {} : { 'content-type': 'application/x-www-form-urlencoded' },
+    connections,
+    duration: seconds,
+  });
+}
+
+async function main(): Promise<void> {
+  const server = await startServer();
+  try {
+    const today = dayKeyOf(
+      Math.floor(Date.now() / 1000),
+      Intl.DateTimeFormat().resolvedOptions().timeZone,
+    );
+    const daily = (await (await fetch(`${server.address}/dailyposts/${today}`)).json()) as {
+      posts: { id: number }[];
+    };
+    if (daily.posts.length === 0) throw new Error(`the demo content has no posts on ${today}`);
+    const postId = daily.posts[0].id;
+    const targets: Target[] = [
+      { name: `/dailyposts/${today}`, path: `/dailyposts/${today}` },
+      { name: `/getpost/${postId}`, path: `/getpost/${postId}` },
+      {
+        name: '/getpaginatedcategoriesposts (Tradition, 6)',
+        path: '/getpaginatedcategoriesposts',
+        method: 'POST',
+        body: new URLSearchParams({
+          categories: '[4]',
+          after_id: '-1',
+          after_quantity: '-1',
+          after_time: '59',
+          sort_by: '4',
+          before_display_date: String(Math.floor(Date.now() / 1000)),
+          limit: '6',
+        }).toString(),
+      },
+    ];
+    console.log(
+      `server-load: ${seconds} s per endpoint, ${connections} connections, loopback, ${server.address}`,
+    );
+    console.log(
+      'endpoint'.padEnd(46),
+      'req/s'.padStart(9),
+      'p50 ms'.padStart(8),
+      'p99 ms'.padStart(8),
+      'errors'.padStart(7),
+      'non-2xx'.padStart(8),
+    );
+    for (const target of targets) {
+      const result = await run(server.address, target);
+      console.log(
+        target.name.padEnd(46),
+        result.requests.average.toFixed(0).padStart(9),
+        String(result.latency.p50).padStart(8),
+        String(result.latency.p99).padStart(8),
+        String(result.errors + result.timeouts).padStart(7),
+        String(result.non2xx).padStart(8),
+      );
+    }
+  } finally {
+    await server.stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error('server-load failed:', error instanceof Error ? error.message : error);
+  process.exit(1);
+});
