@@ -45,7 +45,6 @@ function categoryIds(text: string): number[] {
   }
   if (
     !Array.isArray(parsed) ||
-    parsed.length === 0 ||
     parsed.length > MAX_CATEGORY_IDS ||
     !parsed.every((id) => Number.isSafeInteger(id))
   ) {
@@ -115,6 +114,8 @@ export function registerContentRoutes(app: FastifyInstance, context: AppContext)
       }
     }
     const base = context.mediaBase();
+    // A post without categories has no related posts: an empty list, not a failure.
+    if (categories.length === 0) return { posts: [] };
     const rows = store.categoryPage({ categories, sort, beforeDisplayDate, after, limit });
     return { posts: rows.map((row) => postSummaryJson(row, base)) };
   });

@@ -266,6 +266,12 @@ describe('category listing', () => {
     assert.deepEqual(ids(json(response).posts), [only]);
   });
 
+  test('an empty category list answers an empty page', async () => {
+    const response = await page({ categories: '[]' });
+    assert.equal(response.statusCode, 200);
+    assert.deepEqual(json(response), { posts: [] });
+  });
+
   test('a page holds at most 50 posts', async () => {
     for (let i = 0; i < 60; i += 1)
       addPost(app, { authorId: author, displayDate: base + 40_000 + i, categories: [15] });
@@ -277,7 +283,6 @@ describe('category listing', () => {
     ['categories that are not JSON', { categories: '1,2' }],
     ['categories with SQL in them', { categories: '[1]) OR 1=1 --' }],
     ['categories holding text', { categories: '["1"]' }],
-    ['no categories', { categories: '[]' }],
     ['an unknown sort', { categories: '[1]', sort_by: '2' }],
     ['a limit of 0', { categories: '[1]', limit: '0' }],
     ['a cursor id that is not a number', { categories: '[1]', after_id: '7; DROP TABLE posts' }],
