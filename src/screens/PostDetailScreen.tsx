@@ -1,13 +1,331 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { memo, useCallback, useEffect, useReducer, useState } from 'react';
+import type { ReactElement } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ListRenderItemInfo, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+import type { CommentModel } from '../models/CommentModel';
+import type { PostMetadataModel } from '../models/PostMetadataModel';
+import type { PostModel } from '../models/PostModel';
+import { softKeyboard } from '../platform/softKeyboard';
+import { AnalyticsServiceProvider } from '../providers/AnalyticsServiceProvider';
+import { AuthProvider } from '../providers/AuthProvider';
+import { useHolderRead } from '../providers/HolderScope';
+import { PostDetailProvider } from '../providers/PostDetailProvider';
+import { theme } from '../utils/theme';
+import { useModalBottomSheet } from '../widgets/adapted/CustomModalBottomSheet';
+import { GeneralPostItemCard, SourceWidget } from '../widgets/general/GeneralPostItemCard';
+import { CommentBar } from '../widgets/post/CommentBar';
+import { CustomVideoPlayer } from '../widgets/post/CustomVideoPlayer';
+import { PostButtonBar } from '../widgets/post/PostButtonBar';
+import { PostDescription } from '../widgets/post/PostDescription';
+import { PostDetailController, shownComments } from '../widgets/post/PostDetailController';
+import { PrimaryCommentItem } from '../widgets/post/PrimaryCommentItem';
+import { UserBar } from '../widgets/post/UserBar';
 
 export type PostDetailScreenProps = { postID: number };
 
+type Row =
+  | { readonly kind: 'header' }
+  | { readonly kind: 'related'; readonly post: PostMetadataModel; readonly index: number }
+  | { readonly kind: 'heading' }
+  | { readonly kind: 'comment'; readonly comment: CommentModel };
+
+/**
+ * The post page, shown in the modal sheet: the video on top; below it one list with the post's
+ * header, up to five related posts and the comment threads, paged as it scrolls; the comment bar
+ * at the bottom.
+ */
 export function PostDetailScreen({ postID }: PostDetailScreenProps) {
+  const auth = useHolderRead(AuthProvider);
+  const { analyticsService } = useHolderRead(AnalyticsServiceProvider);
+  const postDetail = useHolderRead(PostDetailProvider);
+  const sheet = useModalBottomSheet();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [page] = useState(
+    () =>
+      new PostDetailController({
+        postID,
+        auth,
+        analytics: analyticsService,
+        postDetail,
+        onChange: rebuild,
+      }),
+  );
+  const { attachVideoPlayer } = page;
+  const [keyboardInset, setKeyboardInset] = useState(0);
+  const [fieldFocused, setFieldFocused] = useState(false);
+
+  useEffect(() => {
+    page.start();
+    return () => page.dispose();
+  }, [page]);
+
+  useEffect(() => softKeyboard.subscribe(setKeyboardInset), []);
+
+  useEffect(() => {
+    const node = page.focusNode;
+    if (node === undefined) return;
+    const update = () => setFieldFocused(node.hasFocus);
+    node.addListener(update);
+    return () => node.removeListener(update);
+  }, [page]);
+
+  const closePage = useCallback(() => sheet.close(), [sheet]);
+
+  if (page.hasError) {
+    return (
+      <View style={[styles.fill, styles.centred, styles.failed]}>
+        <MaterialIcons name="signal-wifi-off" size={48} color={theme.accent} />
+        <Text style={styles.failure}>{page.errorMessage}</Text>
+      </View>
+    );
+  }
+  const post = page.post;
+  if (page.isLoading || post === undefined) {
+    return (
+      <View style={[styles.fill, styles.centred, styles.shown]}>
+        <ActivityIndicator size="large" color={theme.accent} accessibilityLabel="Loading post" />
+      </View>
+    );
+  }
+
+  const keyboardOpen = softKeyboard.isOpen(keyboardInset, fieldFocused);
   return (
-    <View style={styles.page} testID="post-detail">
-      <Text>{postID}</Text>
+    <View style={[styles.fill, styles.shown]} testID="post-detail">
+      <View style={styles.fill}>
+        <CustomVideoPlayer
+          ref={attachVideoPlayer}
+          videoSrc={post.videoURLs?.[0] ?? ''}
+          thumbnailURL={post.videoThumbnailURL ?? ''}
+          onClosePage={closePage}
+        />
+        <PostList key={page.generation} page={page} post={post} />
+        {keyboardOpen && (
+          // While the keyboard is up the page takes no taps or drags: a touch puts the draft away.
+          <View
+            style={StyleSheet.absoluteFill}
+            onStartShouldSetResponder={() => true}
+            onResponderGrant={page.onContentTouch}
+            testID="post-content-guard"
+          />
+        )}
+      </View>
+      <CommentBar controller={page.commentText} createComment={page.createComment} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
+type PostListProps = { page: PostDetailController; post: PostModel };
+
+/** The one scrolling list below the video; it is built anew, at its top, for every post shown. */
+function PostList({ page, post }: PostListProps) {
+  const comments = shownComments(post);
+  const rows: Row[] = [{ kind: 'header' }];
+  page.recommendations.forEach((related, index) =>
+    rows.push({ kind: 'related', post: related, index }),
+  );
+  rows.push({ kind: 'heading' });
+  for (const comment of comments) rows.push({ kind: 'comment', comment });
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    page.onScroll(contentOffset.y, contentSize.height - layoutMeasurement.height);
+  };
+
+  const renderItem = ({ item }: ListRenderItemInfo<Row>): ReactElement => {
+    switch (item.kind) {
+      case 'header':
+        return <PostHeader post={post} liked={page.liked} bookmarked={page.bookmarked} />;
+      case 'related':
+        return (
+          <Pressable
+            onPress={() => page.openRelated(item.post)}
+            accessibilityRole="button"
+            accessibilityLabel={item.post.title}
+            style={({ pressed }) => [styles.related, pressed && styles.pressed]}
+          >
+            <GeneralPostItemCard
+              post={item.post}
+              infoMode={0}
+              source={SourceWidget.Recommendation}
+              tappable={false}
+            />
+          </Pressable>
+        );
+      case 'heading':
+        return <CommentsHeading count={post.numComments} empty={post.comments.length === 0} />;
+      case 'comment':
+        return (
+          <PrimaryCommentItem
+            comment={item.comment}
+            postID={page.postID}
+            revision={page.commentsRevision}
+          />
+        );
+    }
+  };
+
+  return (
+    <FlatList
+      data={rows}
+      extraData={page.commentsRevision}
+      keyExtractor={rowKey}
+      renderItem={renderItem}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      keyboardShouldPersistTaps="handled"
+      ListFooterComponent={
+        comments.length > 0 ? (
+          <CommentsFooter
+            isLoading={page.isLoadingComments}
+            error={page.commentsHasError ? page.commentsErrorMessage : null}
+            noMore={page.noMoreComments}
+          />
+        ) : null
+      }
+      style={styles.fill}
+      testID="post-list"
+    />
+  );
+}
+
+// Comments keep their key when an id comes back or a comment is inserted above them.
+const commentKeys = new WeakMap<CommentModel, string>();
+let nextLocalKey = 0;
+
+function rowKey(row: Row): string {
+  switch (row.kind) {
+    case 'header':
+    case 'heading':
+      return row.kind;
+    case 'related':
+      return `related-${row.index}-${row.post.id}`;
+    case 'comment': {
+      let key = commentKeys.get(row.comment);
+      if (key === undefined) {
+        nextLocalKey += 1;
+        key =
+          row.comment.commentID === undefined
+            ? `new-${nextLocalKey}`
+            : `comment-${row.comment.commentID}-${nextLocalKey}`;
+        commentKeys.set(row.comment, key);
+      }
+      return key;
+    }
+  }
+}
+
+const PostHeader = memo(function PostHeader({
+  post,
+  liked,
+  bookmarked,
+}: {
+  post: PostModel;
+  liked: boolean;
+  bookmarked: boolean;
+}) {
+  return (
+    <View>
+      <PostDescription post={post} />
+      <PostButtonBar post={post} liked={liked} bookmarked={bookmarked} />
+      <View style={styles.divider} />
+      <UserBar
+        authorDisplayName={post.authorDisplayName}
+        authorDescription={post.authorDescription}
+        userIconURL={post.authorProfilePic}
+      />
+      <View style={styles.strip}>
+        <Text style={styles.stripTitle} accessibilityRole="header">
+          More Videos
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+function CommentsHeading({ count, empty }: { count: number; empty: boolean }) {
+  return (
+    <View style={styles.heading}>
+      <View style={styles.divider} />
+      <Text style={styles.headingText} accessibilityRole="header">
+        {'Comments (' + count + ')'}
+      </Text>
+      {empty && <Text style={styles.empty}>No comments yet. Make the first!</Text>}
+    </View>
+  );
+}
+
+function CommentsFooter({
+  isLoading,
+  error,
+  noMore,
+}: {
+  isLoading: boolean;
+  error: string | null;
+  noMore: boolean;
+}) {
+  let content: ReactElement | null = null;
+  if (isLoading) {
+    content = (
+      <ActivityIndicator
+        size="small"
+        color={theme.accent}
+        style={styles.footerSpinner}
+        accessibilityLabel="Loading comments"
+      />
+    );
+  } else if (error !== null) {
+    content = <Text style={styles.footerText}>{error}</Text>;
+  } else if (noMore) {
+    content = <Text style={styles.footerText}>No more comments</Text>;
+  } else {
+    content = <Text style={styles.footerText}>Scroll to see more comments</Text>;
+  }
+  return <View style={styles.footer}>{content}</View>;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  failed: { backgroundColor: theme.primary, paddingHorizontal: 32 },
+  shown: { backgroundColor: '#FFFFFF' },
+  failure: {
+    marginTop: 12,
+    fontSize: 15,
+    textAlign: 'center',
+    color: '#616161',
+    fontFamily: theme.fontFamily,
+  },
+  divider: { height: 1, backgroundColor: '#EEEEEE' },
+  strip: {
+    marginTop: 8,
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 6,
+    backgroundColor: '#F7F7F7',
+    borderTopLeftRadius: 30,
+    borderTopRightRadius: 30,
+  },
+  stripTitle: { fontSize: 17, fontFamily: theme.fontFamily, color: '#212121' },
+  related: { backgroundColor: '#F7F7F7' },
+  pressed: { opacity: 0.7 },
+  heading: { paddingBottom: 4 },
+  headingText: {
+    paddingHorizontal: 16,
+    paddingTop: 14,
+    fontSize: 17,
+    fontFamily: theme.fontFamily,
+    color: '#212121',
+  },
+  empty: {
+    paddingHorizontal: 16,
+    paddingTop: 10,
+    fontSize: 14,
+    fontFamily: theme.bookFontFamily,
+    color: '#757575',
+  },
+  footer: { marginTop: 20, paddingBottom: 24, alignItems: 'center' },
+  footerSpinner: { width: 20, height: 20 },
+  footerText: { fontSize: 13, fontFamily: theme.bookFontFamily, color: '#9E9E9E' },
+});

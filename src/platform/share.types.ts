@@ -1,0 +1,10 @@
+/** What became of a share: handed to an app, copied for the user to paste, or cancelled. */
+export type ShareOutcome = 'shared' | 'copied' | 'dismissed';
+
+export type ShareSheet = {
+  /**
+   * Offers `text` to the platform's share sheet. Where there is none, the text is copied to the
+   * clipboard instead ('copied'). Rejects when neither works.
+   */
+  shareText(text: string): Promise<ShareOutcome>;
+};

@@ -1,0 +1,507 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type * as React from 'react';
+import type * as ReactNative from 'react-native';
+
+import { AUTH_TYPE } from '../../providers/AuthTypeProvider';
+import { COMMENT_TYPE } from '../../providers/PostDetailProvider';
+import { rootNavigation } from '../../utils/rootNavigation';
+import {
+  refusedBase,
+  startTestServer,
+  useNodeFetch,
+  type TestServer,
+} from '../../utils/__tests__/testServer';
+import { subscribeSnackBar } from '../../widgets/general/snackBar';
+import {
+  commentJson,
+  commentRun,
+  gate,
+  PROFILE,
+  ScriptedBackend,
+  summaryJson,
+  type PostFixture,
+} from './postBackend';
+import { accountFor, MAX_EXTENT, renderPostPage, scrollListTo } from './postDetailHarness';
+
+const mockPlayer = { pauses: 0, sources: [] as string[] };
+jest.mock('../../widgets/post/CustomVideoPlayer', () => {
+  const { useImperativeHandle } = jest.requireActual<typeof React>('react');
+  const { Text } = jest.requireActual<typeof ReactNative>('react-native');
+  return {
+    CustomVideoPlayer({ videoSrc, ref }: { videoSrc: string; ref?: React.Ref<unknown> }) {
+      useImperativeHandle(ref, () => ({
+        async playPauseVideo() {
+          mockPlayer.pauses += 1;
+        },
+      }));
+      mockPlayer.sources.push(videoSrc);
+      return <Text>{'video ' + videoSrc}</Text>;
+    },
+  };
+});
+const mockAwake: string[] = [];
+jest.mock('../../platform/keepAwake', () => ({
+  keepAwake: {
+    activate: async (tag: string) => void mockAwake.push('on ' + tag),
+    deactivate: async (tag: string) => void mockAwake.push('off ' + tag),
+  },
+}));
+// A focused field counts as an open keyboard, as in a browser.
+jest.mock('../../platform/softKeyboard', () =>
+  jest.requireActual('../../platform/softKeyboard.web'),
+);
+
+let server: TestServer;
+let backend: ScriptedBackend;
+let snacks: string[];
+let navigate: jest.SpyInstance;
+
+beforeAll(async () => {
+  useNodeFetch();
+  server = await startTestServer();
+  backend = new ScriptedBackend(server);
+});
+afterAll(() => server.close());
+
+let unsubscribe: () => void;
+beforeEach(() => {
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  backend.reset();
+  mockPlayer.pauses = 0;
+  mockPlayer.sources.length = 0;
+  mockAwake.length = 0;
+  snacks = [];
+  unsubscribe = subscribeSnackBar((message) => snacks.push(message));
+  jest.spyOn(rootNavigation, 'isReady').mockReturnValue(true);
+  navigate = jest.spyOn(rootNavigation, 'navigate').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  unsubscribe();
+  jest.restoreAllMocks();
+});
+
+function givenPost(post: PostFixture): void {
+  backend.posts.set(post.id, post);
+}
+
+async function openPost(id: number, signedIn = false) {
+  const auth = await accountFor(server.base, signedIn);
+  backend.forget();
+  const page = renderPostPage(id, server.base, auth);
+  return page;
+}
+
+async function shown() {
+  await screen.findByText('More Videos');
+}
+
+describe('loading', () => {
+  it('signed out: the post, then the related posts — two requests — before anything shows', async () => {
+    givenPost({ id: 7, comments: commentRun(50, 2), numComments: 9, categories: [3, 5] });
+    backend.related = [summaryJson(31), summaryJson(7), summaryJson(32)];
+    const page = await openPost(7);
+
+    expect(screen.getByLabelText('Loading post')).toBeOnTheScreen();
+    await shown();
+    expect(backend.asked()).toEqual(['GET /getpost/7', 'POST /getpaginatedcategoriesposts']);
+    expect(server.requests.every((r) => r.headers.authorization === undefined)).toBe(true);
+    const form = backend.formOf('/getpaginatedcategoriesposts');
+    expect(form).toMatchObject({
+      categories: '[3,5]',
+      after_id: '-1',
+      after_quantity: '-1',
+      sort_by: '1',
+      limit: '6',
+    });
+    expect(Number(form.after_time)).toBeLessThan(60);
+    expect(Math.abs(Number(form.before_display_date) - Date.now() / 1000)).toBeLessThan(5);
+
+    expect(screen.getByText('Post 7')).toBeOnTheScreen();
+    expect(screen.getByText('video http://media.test/7.mp4')).toBeOnTheScreen();
+    expect(screen.getByText('Comments (9)')).toBeOnTheScreen();
+    expect(screen.getByText('Comment 50')).toBeOnTheScreen();
+    expect(screen.getByText('Scroll to see more comments')).toBeOnTheScreen();
+    // The post itself is left out of its related posts.
+    expect(screen.getByText('Related 31')).toBeOnTheScreen();
+    expect(screen.getByText('Related 32')).toBeOnTheScreen();
+    expect(screen.queryByText('Related 7')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Like', selected: false })).toBeOnTheScreen();
+    expect(page.events()).toEqual(['setCurrentScreen /post/7']);
+    expect(mockAwake).toEqual(['on post-detail']);
+  });
+
+  it('signed in: post, interactions with the bearer token, related posts — three requests', async () => {
+    givenPost({ id: 7, likes: 3 });
+    backend.on('GET', '/getuserpostinteraction/', () => ({
+      status: 200,
+      body: {
+        interactions: [
+          { subject_id: 7, user_id: 7, is_upvote: true, subject_type: 1, interaction_type: 1 },
+          { subject_id: 7, user_id: 7, is_upvote: false, subject_type: 1, interaction_type: 2 },
+        ],
+      },
+    }));
+    await openPost(7, true);
+    await shown();
+
+    expect(backend.asked()).toEqual([
+      'GET /getpost/7',
+      'GET /getuserpostinteraction/7',
+      'POST /getpaginatedcategoriesposts',
+    ]);
+    expect(server.requests[1].headers.authorization).toBe('Bearer token-abc');
+    expect(screen.getByRole('button', { name: 'Like', selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Bookmark', selected: true })).toBeOnTheScreen();
+  });
+
+  it('shows at most five related posts in the order received', async () => {
+    givenPost({ id: 7 });
+    backend.related = [7, 41, 42, 43, 44, 45, 46].map((id) => summaryJson(id));
+    await openPost(7);
+    await shown();
+    const titles = screen.getAllByText(/^Related \d+$/).map((t) => t.props.children);
+    expect(titles).toEqual(['Related 41', 'Related 42', 'Related 43', 'Related 44', 'Related 45']);
+  });
+
+  it('a post without comments invites the first and never pages', async () => {
+    givenPost({ id: 7, comments: [] });
+    await openPost(7);
+    await shown();
+    expect(screen.getByText('Comments (0)')).toBeOnTheScreen();
+    expect(screen.getByText('No comments yet. Make the first!')).toBeOnTheScreen();
+    expect(screen.queryByText('Scroll to see more comments')).toBeNull();
+    backend.forget();
+    scrollListTo(MAX_EXTENT + 100);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(backend.asked()).toEqual([]);
+  });
+
+  it('a post without categories has no related posts and asks for none', async () => {
+    givenPost({ id: 7, categories: [] });
+    await openPost(7);
+    await shown();
+    expect(backend.asked()).toEqual(['GET /getpost/7']);
+  });
+});
+
+describe('page-level failures', () => {
+  it.each<[string, boolean, () => void, string]>([
+    ['"/getpost/" answers 404', false, () => backend.posts.delete(7), 'Could not fetch post.'],
+    [
+      '"/getuserpostinteraction/" answers 500',
+      true,
+      () => backend.on('GET', '/getuserpostinteraction/', () => ({ status: 500 })),
+      'Could not fetch user-post interactions.',
+    ],
+    [
+      '"/getpaginatedcategoriesposts" answers 500',
+      false,
+      () => backend.on('POST', '/getpaginatedcategoriesposts', () => ({ status: 500 })),
+      'Could not fetch posts.',
+    ],
+    [
+      'the post does not decode',
+      false,
+      () => backend.on('GET', '/getpost/', () => ({ status: 200, body: { id: 7 } })),
+      'An unknown error occured.',
+    ],
+    [
+      'the connection drops',
+      false,
+      () => backend.on('GET', '/getpost/', () => 'hang up'),
+      'Could not connect to server.',
+    ],
+  ])('%s: the page shows only its message', async (_case, signedIn, breakIt, message) => {
+    givenPost({ id: 7, comments: commentRun(5, 1) });
+    breakIt();
+    const page = await openPost(7, signedIn);
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(screen.queryByText('Post 7')).toBeNull();
+    expect(screen.queryByTestId('comment-bar')).toBeNull();
+    page.unmount();
+    // No post was shown, so no time on it is reported; the screen may sleep again.
+    expect(page.events()).toEqual(['setCurrentScreen /post/7']);
+    expect(mockAwake).toEqual(['on post-detail', 'off post-detail']);
+  });
+
+  it('a refused connection reads "Could not connect to server."', async () => {
+    const auth = await accountFor(server.base, false);
+    renderPostPage(7, await refusedBase(), auth);
+    expect(await screen.findByText('Could not connect to server.')).toBeOnTheScreen();
+  });
+});
+
+describe('paging primary comments', () => {
+  // On this platform the list bounces: the page opened from a card asks when pulled past the end.
+  it('asks when pulled more than 30 past the end, from the last comment, five at a time', async () => {
+    givenPost({ id: 7, comments: commentRun(50, 5), numComments: 12 });
+    backend.related = [];
+    const pages = [commentRun(45, 5), commentRun(40, 2)];
+    backend.on('POST', '/getpaginatedcomments', () => ({
+      status: 200,
+      body: { comments: (pages.shift() ?? []).map(commentJson) },
+    }));
+    await openPost(7);
+    await shown();
+    backend.forget();
+
+    scrollListTo(MAX_EXTENT + 30);
+    expect(backend.asked()).toEqual([]);
+    scrollListTo(MAX_EXTENT + 31);
+    await screen.findByText('Comment 45');
+    expect(backend.formOf('/getpaginatedcomments')).toEqual({
+      post_id: '7',
+      after_id: '46',
+      after_quantity: '-1',
+      after_time: expect.any(String),
+      ancestor_comment_id: '-1',
+      limit: '5',
+      getting_primary: 'true',
+    });
+    // A full page leaves paging open.
+    expect(screen.getByText('Scroll to see more comments')).toBeOnTheScreen();
+
+    scrollListTo(MAX_EXTENT + 31);
+    await screen.findByText('No more comments');
+    expect(backend.formOf('/getpaginatedcomments').after_id).toBe('41');
+
+    backend.forget();
+    scrollListTo(MAX_EXTENT + 31);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(backend.asked()).toEqual([]);
+  });
+
+  it('sends one request however many scroll events come while it is out', async () => {
+    givenPost({ id: 7, comments: commentRun(50, 5) });
+    const held = gate();
+    backend.on('POST', '/getpaginatedcomments', async () => {
+      await held.promise;
+      return { status: 200, body: { comments: [] } };
+    });
+    await openPost(7);
+    await shown();
+    backend.forget();
+    scrollListTo(MAX_EXTENT + 40);
+    scrollListTo(MAX_EXTENT + 50);
+    scrollListTo(MAX_EXTENT + 60);
+    await waitFor(() => expect(backend.asked()).toEqual(['POST /getpaginatedcomments']));
+    held.open();
+    await screen.findByText('No more comments');
+  });
+
+  it('does not page from a last comment that has no id', async () => {
+    givenPost({ id: 7, comments: [...commentRun(50, 4), { content: 'Just sent' }] });
+    await openPost(7);
+    await shown();
+    backend.forget();
+    scrollListTo(MAX_EXTENT + 100);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(backend.asked()).toEqual([]);
+  });
+
+  it('shows a failed page under the comments and retries it from the same comment', async () => {
+    givenPost({ id: 7, comments: commentRun(50, 5) });
+    const answers: ('hang up' | { status: number; body?: unknown })[] = [
+      { status: 503 },
+      'hang up',
+      { status: 200, body: { comments: [] } },
+    ];
+    backend.on('POST', '/getpaginatedcomments', () => answers.shift() ?? { status: 500 });
+    await openPost(7);
+    await shown();
+
+    scrollListTo(MAX_EXTENT + 31);
+    await screen.findByText('Could not fetch comments.');
+    scrollListTo(MAX_EXTENT + 31);
+    await screen.findByText('Could not connect to server.');
+    scrollListTo(MAX_EXTENT + 31);
+    await screen.findByText('No more comments');
+    const cursors = server.requests
+      .filter((r) => r.url === '/getpaginatedcomments')
+      .map((r) => new URLSearchParams(r.body).get('after_id'));
+    expect(cursors).toEqual(['46', '46', '46']);
+    expect(screen.getByText('Comment 50')).toBeOnTheScreen();
+  });
+});
+
+describe('switching to a related post', () => {
+  it('reports the time and the screens, loads the new post and drops the old comments page', async () => {
+    givenPost({ id: 7, comments: commentRun(50, 5), categories: [1] });
+    givenPost({ id: 8, comments: commentRun(80, 5), numComments: 5, categories: [2] });
+    backend.related = [summaryJson(8, [2])];
+    const held = gate();
+    backend.on('POST', '/getpaginatedcomments', async (r) => {
+      if (r.form.post_id === '7') await held.promise;
+      return { status: 200, body: { comments: commentRun(45, 5).map(commentJson) } };
+    });
+    const page = await openPost(7);
+    await shown();
+
+    scrollListTo(MAX_EXTENT + 31);
+    await waitFor(() => expect(screen.getByLabelText('Loading comments')).toBeOnTheScreen());
+    fireEvent.press(screen.getByRole('button', { name: 'Related 8' }));
+    await screen.findByText('Post 8');
+    held.open();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(screen.queryByText('Comment 45')).toBeNull();
+    expect(screen.getByText('Comment 80')).toBeOnTheScreen();
+    expect(screen.getByText('Scroll to see more comments')).toBeOnTheScreen();
+    expect(page.events()).toEqual([
+      'setCurrentScreen /post/7',
+      'clicked_recommended_post {"from_post_id":"7","to_post_id":"8"}',
+      'time_spent_post_detail_page {"time":"0","post_id":"7"}',
+      'setCurrentScreen /post/8',
+    ]);
+    expect(backend.formOf('/getpaginatedcategoriesposts').categories).toBe('[2]');
+
+    // After the switch the list asks at 80 % of its extent, from the new post's comments.
+    backend.forget();
+    scrollListTo(0.8 * MAX_EXTENT);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    expect(backend.asked()).toEqual([]);
+    scrollListTo(0.8 * MAX_EXTENT + 1);
+    await screen.findByText('Comment 45');
+    expect(backend.formOf('/getpaginatedcomments')).toMatchObject({ post_id: '8', after_id: '76' });
+
+    page.unmount();
+    expect(page.events().at(-1)).toBe('time_spent_post_detail_page {"time":"0","post_id":"8"}');
+  });
+
+  it('reports whole seconds spent on leaving', async () => {
+    givenPost({ id: 7 });
+    const start = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(start);
+    const page = await openPost(7);
+    await shown();
+    clock.mockReturnValue(start + 61_999);
+    page.unmount();
+    expect(page.events().at(-1)).toBe('time_spent_post_detail_page {"time":"61","post_id":"7"}');
+    expect(mockAwake.at(-1)).toBe('off post-detail');
+  });
+});
+
+describe('composer', () => {
+  it('signed out: the field pauses the video and opens the log-in form', async () => {
+    givenPost({ id: 7 });
+    const page = await openPost(7);
+    await shown();
+    fireEvent.press(screen.getByRole('button', { name: 'Click to leave a comment' }));
+    expect(screen.queryByRole('button', { name: 'Send comment', disabled: false })).toBeNull();
+    expect(mockPlayer.pauses).toBe(1);
+    expect(page.authType.authType).toBe(AUTH_TYPE.LOGIN);
+    expect(navigate).toHaveBeenCalledWith('/auth', { openProfileAfterLogin: false });
+  });
+
+  it('a new comment shows first at once with the count raised, then gets its id', async () => {
+    givenPost({ id: 7, comments: commentRun(50, 2), numComments: 4 });
+    const held = gate();
+    backend.on('POST', '/newcomment/', async () => {
+      await held.promise;
+      return { status: 200, body: { comment_id: 777 } };
+    });
+    const page = await openPost(7, true);
+    await shown();
+    const send = screen.getByRole('button', { name: 'Send comment' });
+    expect(send).toBeDisabled();
+    const field = screen.getByLabelText('Click to leave a comment');
+    fireEvent.changeText(field, '  ');
+    expect(send).toBeEnabled();
+    fireEvent.changeText(field, ' Lovely tea ');
+    fireEvent.press(send);
+
+    await screen.findByText(' Lovely tea ');
+    expect(screen.getByText('Comments (5)')).toBeOnTheScreen();
+    const authors = screen.getAllByText(/ · .* ago$/).map((t) => t.props.children as string);
+    expect(authors).toEqual([
+      'Me · a moment ago',
+      'User 50 · about an hour ago',
+      'User 49 · about an hour ago',
+    ]);
+    expect(screen.getByRole('button', { name: 'Reply to Me' })).toBeDisabled();
+    expect(screen.getByLabelText('Creating a new comment').props.value).toBe('');
+    expect(page.postDetail.commentType).toBe(COMMENT_TYPE.NEW);
+    await waitFor(() => expect(backend.asked()).toContain('POST /newcomment/7'));
+    expect(backend.formOf('/newcomment/7')).toEqual({ content: ' Lovely tea ' });
+    expect(server.requests.at(-1)?.headers.authorization).toBe('Bearer token-abc');
+    expect(page.events()).toContain('clicked_comment_button {"post_id":"7"}');
+
+    held.open();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Reply to Me' })).toBeEnabled());
+  });
+
+  it('with no connection the comment stays and the snack bar says so', async () => {
+    givenPost({ id: 7, comments: commentRun(50, 1), numComments: 1 });
+    backend.on('POST', '/newcomment/', () => 'hang up');
+    await openPost(7, true);
+    await shown();
+    fireEvent.changeText(screen.getByTestId('comment-field'), 'Hello');
+    fireEvent.press(screen.getByRole('button', { name: 'Send comment' }));
+    await waitFor(() => expect(snacks).toEqual(['Unable to connect to server.']));
+    expect(screen.getByText('Hello')).toBeOnTheScreen();
+    expect(screen.getByText('Comments (2)')).toBeOnTheScreen();
+  });
+
+  it('a comment the back-end refuses is reported, not taken as posted', async () => {
+    givenPost({ id: 7 });
+    backend.on('POST', '/newcomment/', () => ({ status: 400, body: { error: 'too long' } }));
+    await openPost(7, true);
+    await shown();
+    fireEvent.changeText(screen.getByTestId('comment-field'), 'Hello');
+    fireEvent.press(screen.getByRole('button', { name: 'Send comment' }));
+    await waitFor(() => expect(snacks).toEqual(['Could not post comment.']));
+  });
+
+  it('loads the profile first when it has not come yet; if it cannot, nothing is sent', async () => {
+    givenPost({ id: 7 });
+    const profile = [{ status: 500 }, { status: 503 }];
+    const found = { status: 200, body: { profile: PROFILE, bookmarks: { posts: null } } };
+    backend.on('GET', '/getuser/', () => profile.shift() ?? found);
+    const auth = await accountFor(server.base, false);
+    await expect(auth.login('me@example.org', 'secret')).rejects.toThrow();
+    expect(auth.isLoggedIn).toBe(true);
+    expect(auth.user).toBeUndefined();
+    backend.forget();
+    renderPostPage(7, server.base, auth);
+    await shown();
+
+    fireEvent.changeText(screen.getByTestId('comment-field'), 'Hello');
+    fireEvent.press(screen.getByRole('button', { name: 'Send comment' }));
+    await waitFor(() => expect(snacks).toEqual(['Could not fetch user profile.']));
+    expect(screen.getByTestId('comment-field').props.value).toBe('Hello');
+    expect(backend.asked()).not.toContain('POST /newcomment/7');
+
+    // The next try finds the profile and sends.
+    fireEvent.press(screen.getByRole('button', { name: 'Send comment' }));
+    await screen.findByText('Me · a moment ago');
+    await waitFor(() => expect(backend.asked()).toContain('POST /newcomment/7'));
+  });
+
+  it('a touch on the page while typing puts the draft away and abandons a reply', async () => {
+    givenPost({ id: 7, comments: [{ id: 50, name: 'Li' }] });
+    const page = await openPost(7, true);
+    await shown();
+    fireEvent.press(screen.getByRole('button', { name: 'Reply to Li' }));
+    expect(page.postDetail.commentType).toBe(COMMENT_TYPE.REPLY);
+    // The reply button focuses the field, and the bar shows the reply's label with the keyboard.
+    fireEvent(screen.getByLabelText('Click to leave a comment'), 'focus');
+    const field = screen.getByLabelText('Replying to @Li');
+    fireEvent.changeText(field, 'Half a thought');
+    fireEvent(screen.getByTestId('post-content-guard'), 'responderGrant');
+    expect(page.postDetail.commentType).toBe(COMMENT_TYPE.NEW);
+    expect(page.postDetail.commentHintMsg).toBe('Creating a new comment');
+    expect(screen.getByLabelText('Creating a new comment').props.value).toBe('');
+  });
+
+  it('a reply abandoned on another page does not take over a new page', async () => {
+    givenPost({ id: 7 });
+    const auth = await accountFor(server.base, true);
+    const first = renderPostPage(7, server.base, auth);
+    await shown();
+    first.postDetail.commentType = COMMENT_TYPE.REPLY;
+    first.unmount();
+    // The holder is app-wide: the next page is handed the same one.
+    renderPostPage(7, server.base, auth, first.postDetail);
+    expect(first.postDetail.commentType).toBe(COMMENT_TYPE.NEW);
+    expect(await screen.findByLabelText('Creating a new comment')).toBeOnTheScreen();
+  });
+});

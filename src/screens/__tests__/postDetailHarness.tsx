@@ -1,0 +1,76 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { harness } from '../../providers/__tests__/authDoubles';
+import { AnalyticsServiceProvider } from '../../providers/AnalyticsServiceProvider';
+import { AuthProvider } from '../../providers/AuthProvider';
+import { AuthTypeProvider } from '../../providers/AuthTypeProvider';
+import { HolderScope, readyHolder } from '../../providers/HolderScope';
+import { PostDetailProvider } from '../../providers/PostDetailProvider';
+import { AnalyticsService } from '../../services/AnalyticsService';
+import { createHttpClient } from '../../utils/http';
+import { setPostDetailClient } from '../../utils/postDetailApi';
+import { PostDetailScreen } from '../PostDetailScreen';
+
+export type Page = {
+  auth: AuthProvider;
+  authType: AuthTypeProvider;
+  postDetail: PostDetailProvider;
+  /** Analytics calls as "name {params}" or "setCurrentScreen /post/1", oldest first. */
+  events: () => string[];
+  unmount: () => void;
+};
+
+/** An account holder for `base`, signed in through the scripted log-in when asked. */
+export async function accountFor(base: string, signedIn: boolean): Promise<AuthProvider> {
+  const { auth } = harness(base);
+  if (signedIn) await auth.login('me@example.org', 'secret');
+  return auth;
+}
+
+/** The post page for `postID` against the back-end at `base`, with its own holders. */
+export function renderPostPage(
+  postID: number,
+  base: string,
+  auth: AuthProvider,
+  postDetail = new PostDetailProvider(),
+): Page {
+  setPostDetailClient(createHttpClient(base));
+  const { analytics } = harness(base);
+  const service = new AnalyticsService(analytics);
+  const authType = new AuthTypeProvider();
+  const { unmount } = render(
+    <HolderScope
+      holders={[
+        readyHolder(AuthTypeProvider, authType),
+        readyHolder(AuthProvider, auth),
+        readyHolder(AnalyticsServiceProvider, new AnalyticsServiceProvider(service)),
+        readyHolder(PostDetailProvider, postDetail),
+      ]}
+    >
+      <PostDetailScreen postID={postID} />
+    </HolderScope>,
+  );
+  const events = () =>
+    analytics.calls.map((call) =>
+      call.method === 'logEvent'
+        ? [
+            call.args[0],
+            ...(call.args[1] === undefined ? [] : [JSON.stringify(call.args[1])]),
+          ].join(' ')
+        : `${call.method} ${String(call.args[0] ?? '')}`.trim(),
+    );
+  return { auth, authType, postDetail, events, unmount };
+}
+
+/** Scrolls the page's list so that its offset is `offset` of a maximum extent of 1200. */
+export function scrollListTo(offset: number): void {
+  fireEvent.scroll(screen.getByTestId('post-list'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: offset },
+      contentSize: { width: 400, height: 2000 },
+      layoutMeasurement: { width: 400, height: 800 },
+    },
+  });
+}
+
+export const MAX_EXTENT = 1200;

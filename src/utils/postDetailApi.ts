@@ -1,0 +1,173 @@
+// The post page's back-end calls. Each answers the decoded records or fails: ConnectionError when
+// the back-end cannot be reached, HttpException with the call's own message for a status other
+// than 200, DecodeError for an answer that does not read.
+
+import { CommentModel } from '../models/CommentModel';
+import { DecodeError } from '../models/DecodeError';
+import { optInt, type JsonObject } from '../models/json';
+import { PostMetadataModel } from '../models/PostMetadataModel';
+import { PostModel } from '../models/PostModel';
+import { UserPostInteractionModel } from '../models/UserPostInteractionModel';
+import { ConnectionError, getRequest, postForm, readJson, requireOk } from './http';
+import type { HttpClient } from './http';
+import { HttpException } from './CustomExceptions';
+
+/** Page size of comments and replies. */
+export const COMMENT_PAGE_SIZE = 5;
+/** At most this many related posts are shown. */
+export const RELATED_POSTS_SHOWN = 5;
+
+const SUBJECT_POST = 1;
+const INTERACTION_LIKE = 1;
+const INTERACTION_BOOKMARK = 2;
+
+const UNKNOWN_ERROR = 'An unknown error occured.';
+
+let client: HttpClient = { getRequest, postForm };
+
+/** Points the calls at another back-end client; answers the one in use before. */
+export function setPostDetailClient(next: HttpClient): HttpClient {
+  const previous = client;
+  client = next;
+  return previous;
+}
+
+/** The current Unix time in whole seconds. */
+export function nowSeconds(now: Date = new Date()): number {
+  return Math.trunc(now.getTime() / 1000);
+}
+
+/** A loading failure as the page shows it. */
+export function loadFailureText(error: unknown): string {
+  if (error instanceof ConnectionError) return 'Could not connect to server.';
+  if (error instanceof HttpException) return error.message;
+  return UNKNOWN_ERROR;
+}
+
+/** A failure of one of the user's actions (comment, like, bookmark) as the snack bar shows it. */
+export function actionFailureText(error: unknown): string {
+  if (error instanceof ConnectionError) return 'Unable to connect to server.';
+  return String(error);
+}
+
+function objectList<T>(
+  json: JsonObject,
+  key: string,
+  record: string,
+  build: (value: unknown) => T,
+): T[] {
+  const value = json[key];
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new DecodeError(`${record}: "${key}" must be an array`);
+  return value.map(build);
+}
+
+export async function fetchPost(postID: number): Promise<PostModel> {
+  const response = await client.getRequest('/getpost/', { id: postID });
+  return PostModel.fromJson(readJson(requireOk(response, 'Could not fetch post.')));
+}
+
+export type Interactions = { liked: boolean; bookmarked: boolean };
+
+/** Whether the signed-in user has liked and bookmarked the post. */
+export async function fetchInteractions(postID: number, jwt: string): Promise<Interactions> {
+  const response = await client.getRequest('/getuserpostinteraction/', { id: postID, jwt });
+  const json = readJson(requireOk(response, 'Could not fetch user-post interactions.'));
+  const interactions = objectList(
+    json,
+    'interactions',
+    'Interactions',
+    UserPostInteractionModel.fromJson,
+  );
+  const has = (type: number) =>
+    interactions.some((i) => i.subjectType === SUBJECT_POST && i.interactionType === type);
+  return { liked: has(INTERACTION_LIKE), bookmarked: has(INTERACTION_BOOKMARK) };
+}
+
+/** Up to five of the most liked posts sharing a category with the post, the post left out. */
+export async function fetchRelatedPosts(
+  categoryIDs: readonly number[],
+  postID: number | undefined,
+  now: Date = new Date(),
+): Promise<PostMetadataModel[]> {
+  const response = await client.postForm('/getpaginatedcategoriesposts', {
+    form: [
+      ['categories', JSON.stringify(categoryIDs)],
+      ['after_id', '-1'],
+      ['after_quantity', '-1'],
+      // Not read by the back-end on a first page.
+      ['after_time', String(now.getSeconds())],
+      ['sort_by', '1'],
+      ['before_display_date', String(nowSeconds(now))],
+      ['limit', '6'],
+    ],
+  });
+  const json = readJson(requireOk(response, 'Could not fetch posts.'));
+  return objectList(json, 'posts', 'Posts', PostMetadataModel.fromJson)
+    .filter((post) => post.id !== postID)
+    .slice(0, RELATED_POSTS_SHOWN);
+}
+
+export type CommentPage = {
+  postID: number;
+  /** Id and creation time of the last comment held; −1 asks for the first page. */
+  afterID: number;
+  afterTime: number;
+  /** Absent for primary comments; the primary comment's id for the replies of its thread. */
+  ancestorID?: number;
+};
+
+/** One page of primary comments, or of the replies in one thread. */
+export async function fetchCommentPage(page: CommentPage): Promise<CommentModel[]> {
+  const primary = page.ancestorID === undefined;
+  const response = await client.postForm('/getpaginatedcomments', {
+    form: [
+      ['post_id', String(page.postID)],
+      ['after_id', String(page.afterID)],
+      ['after_quantity', '-1'],
+      ['after_time', String(page.afterTime)],
+      ['ancestor_comment_id', primary ? '-1' : String(page.ancestorID)],
+      ['limit', String(COMMENT_PAGE_SIZE)],
+      ['getting_primary', primary ? 'true' : ''],
+    ],
+  });
+  const json = readJson(requireOk(response, 'Could not fetch comments.'));
+  return objectList(json, 'comments', 'Comments', CommentModel.fromJson);
+}
+
+/**
+ * Sends a comment, or a reply to the comment `parentID`; answers the new comment's id when the
+ * back-end gives one.
+ */
+export async function sendComment(
+  postID: number,
+  jwt: string,
+  content: string,
+  parentID?: number,
+): Promise<number | undefined> {
+  const form: [string, string][] = [['content', content]];
+  if (parentID !== undefined) form.push(['parentid', String(parentID)]);
+  const response = await client.postForm('/newcomment/', { id: postID, jwt, form });
+  const json = readJson(requireOk(response, 'Could not post comment.'));
+  return optInt(json, 'comment_id', 'New comment');
+}
+
+/** Records a like (`voted` true) or takes it back. */
+export async function votePost(postID: number, jwt: string, voted: boolean): Promise<void> {
+  const response = await client.postForm('/votepost/', {
+    id: postID,
+    jwt,
+    form: { voted: voted ? 'true' : '' },
+  });
+  requireOk(response, 'Could not like post.');
+}
+
+/** Saves the post among the user's bookmarks (`bookmark` true) or removes it. */
+export async function bookmarkPost(postID: number, jwt: string, bookmark: boolean): Promise<void> {
+  const response = await client.postForm('/bookmarkpost/', {
+    id: postID,
+    jwt,
+    form: { bookmark: bookmark ? 'true' : '' },
+  });
+  requireOk(response, 'Could not bookmark post.');
+}

@@ -1,0 +1,160 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useReducer, useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { softKeyboard } from '../../platform/softKeyboard';
+import { AuthProvider } from '../../providers/AuthProvider';
+import { AuthTypeProvider } from '../../providers/AuthTypeProvider';
+import { useHolder, useHolderRead } from '../../providers/HolderScope';
+import { PostDetailProvider } from '../../providers/PostDetailProvider';
+import type { TextEditingController } from '../../utils/TextEditingController';
+import { theme } from '../../utils/theme';
+import { openLogIn } from './openLogIn';
+
+export type CommentBarProps = {
+  /** The page's comment text. */
+  readonly controller: TextEditingController;
+  /** Sends the text as a new comment or a reply. */
+  readonly createComment: () => void;
+};
+
+// Drags that start on the bar are the bar's: they neither move the sheet nor scroll the page.
+const swallowDrags = Gesture.Pan().minDistance(1);
+
+/** The field and send button at the bottom of the post page, lifted above the keyboard. */
+export function CommentBar({ controller, createComment }: CommentBarProps) {
+  const auth = useHolder(AuthProvider);
+  const authType = useHolderRead(AuthTypeProvider);
+  const postDetail = useHolderRead(PostDetailProvider);
+  const insets = useSafeAreaInsets();
+  const [keyboardInset, setKeyboardInset] = useState(0);
+  const [sendEnabled, setSendEnabled] = useState(controller.text.length > 0);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const focusNode = postDetail.replyFocusNode;
+
+  useEffect(() => softKeyboard.subscribe(setKeyboardInset), []);
+
+  useEffect(() => {
+    const updateSendButton = () => {
+      setSendEnabled(controller.text.length > 0);
+      rebuild();
+    };
+    controller.addListener(updateSendButton);
+    return () => controller.removeListener(updateSendButton);
+  }, [controller]);
+
+  useEffect(() => {
+    if (focusNode === undefined) return;
+    // The label is read afresh when the keyboard comes or goes, as a reply starts with focus.
+    focusNode.addListener(rebuild);
+    return () => focusNode.removeListener(rebuild);
+  }, [focusNode]);
+
+  const submitComment = () => {
+    focusNode?.unfocus();
+    if (auth.isLoggedIn) {
+      createComment();
+    } else {
+      openLogIn(postDetail, authType);
+    }
+  };
+
+  const hint = postDetail.commentHintMsg;
+  const field = (
+    <TextInput
+      ref={focusNode?.attach}
+      value={controller.text}
+      onChangeText={(text) => controller.setText(text)}
+      onFocus={() => focusNode?.reportFocus(true)}
+      onBlur={() => focusNode?.reportFocus(false)}
+      editable={auth.isLoggedIn}
+      multiline
+      placeholder={hint}
+      placeholderTextColor="#9E9E9E"
+      accessibilityLabel={hint}
+      style={styles.field}
+      testID="comment-field"
+    />
+  );
+
+  return (
+    <GestureDetector gesture={swallowDrags}>
+      <View
+        style={[styles.bar, { paddingBottom: Math.max(keyboardInset, insets.bottom) + 8 }]}
+        testID="comment-bar"
+      >
+        {auth.isLoggedIn ? (
+          field
+        ) : (
+          // Signed out, the field only leads to the log-in form.
+          <Pressable
+            style={styles.fieldBox}
+            onPress={() => {
+              focusNode?.unfocus();
+              openLogIn(postDetail, authType);
+            }}
+            accessibilityRole="button"
+            accessibilityLabel={hint}
+          >
+            <View pointerEvents="none" style={styles.fieldBox}>
+              {field}
+            </View>
+          </Pressable>
+        )}
+        <Pressable
+          onPress={submitComment}
+          disabled={!sendEnabled}
+          accessibilityRole="button"
+          accessibilityLabel="Send comment"
+          accessibilityState={{ disabled: !sendEnabled }}
+          style={({ pressed }) => [
+            styles.send,
+            !sendEnabled && styles.sendDisabled,
+            pressed && styles.sendPressed,
+          ]}
+        >
+          <MaterialIcons name="send" size={22} color="#FFFFFF" />
+        </Pressable>
+      </View>
+    </GestureDetector>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#BDBDBD',
+    paddingHorizontal: 12,
+    paddingTop: 8,
+  },
+  fieldBox: { flex: 1 },
+  field: {
+    flex: 1,
+    minHeight: 44,
+    maxHeight: 120,
+    paddingHorizontal: 14,
+    paddingTop: 12,
+    paddingBottom: 12,
+    borderRadius: 22,
+    backgroundColor: '#F2F2F2',
+    fontSize: 15,
+    fontFamily: theme.bookFontFamily,
+    color: '#212121',
+  },
+  send: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    marginLeft: 10,
+    backgroundColor: theme.highlight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sendDisabled: { opacity: 0.35 },
+  sendPressed: { opacity: 0.8 },
+});

@@ -1,0 +1,239 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { memo, useReducer, useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { config } from '../../config';
+import { PostMetadataModel } from '../../models/PostMetadataModel';
+import type { PostModel } from '../../models/PostModel';
+import { shareSheet } from '../../platform/share';
+import { AnalyticsServiceProvider } from '../../providers/AnalyticsServiceProvider';
+import { AuthProvider } from '../../providers/AuthProvider';
+import { AuthTypeProvider } from '../../providers/AuthTypeProvider';
+import { useHolder, useHolderRead } from '../../providers/HolderScope';
+import { PostDetailProvider } from '../../providers/PostDetailProvider';
+import { actionFailureText, bookmarkPost, votePost } from '../../utils/postDetailApi';
+import type { AnalyticsService } from '../../services/AnalyticsService';
+import { theme } from '../../utils/theme';
+import { showSnackBar } from '../general/snackBar';
+import { openLogIn } from './openLogIn';
+
+export type PostButtonBarProps = {
+  readonly post: PostModel;
+  readonly liked: boolean;
+  readonly bookmarked: boolean;
+};
+
+/** " Like" after a count of exactly 1, " Likes" after any other. */
+export function likesLabel(count: number): string {
+  return count + (count === 1 ? ' Like' : ' Likes');
+}
+
+/** The text handed to the share sheet. */
+export function shareText(title: string | undefined): string {
+  return 'Check out this video on Moxel: ' + (title ?? '') + '. Download at: ' + config.webSiteUrl;
+}
+
+function summaryOf(post: PostModel): PostMetadataModel {
+  return new PostMetadataModel({
+    id: post.id,
+    videoThumbnailURL: post.videoThumbnailURL,
+    title: post.title,
+    content: post.content,
+    likes: post.likes,
+    authorProfilePic: post.authorProfilePic,
+    categoryIDs: post.categoryIDs,
+    views: post.views,
+    videoLength: post.videoLength,
+    displayDate: post.displayDate,
+  });
+}
+
+type BarDeps = {
+  readonly auth: AuthProvider;
+  readonly authType: AuthTypeProvider;
+  readonly analytics: AnalyticsService;
+  readonly postDetail: PostDetailProvider;
+  readonly rebuild: () => void;
+};
+
+/** The bar's own state, set once from what the page gave it; the handlers read it at once. */
+class PostButtonBarState {
+  liked: boolean;
+  bookmarked: boolean;
+  likes: number;
+  readonly title: string | undefined;
+  private readonly _post: PostModel;
+  private readonly _deps: BarDeps;
+
+  constructor(props: PostButtonBarProps, deps: BarDeps) {
+    this.liked = props.liked;
+    this.bookmarked = props.bookmarked;
+    this.likes = props.post.likes;
+    this.title = props.post.title;
+    this._post = props.post;
+    this._deps = deps;
+  }
+
+  private get _postID(): number {
+    return this._post.id ?? -1;
+  }
+
+  /** Flips the like and moves the count, from the state before the tap. */
+  like(wasLiked: boolean): void {
+    this.liked = !wasLiked;
+    this.likes += wasLiked ? -1 : 1;
+  }
+
+  readonly onLike = async (): Promise<void> => {
+    const { auth, authType, analytics, postDetail, rebuild } = this._deps;
+    if (!auth.isLoggedIn) {
+      openLogIn(postDetail, authType);
+    } else {
+      const wasLiked = this.liked;
+      this.like(wasLiked);
+      rebuild();
+      try {
+        await votePost(this._postID, auth.userMeta?.jwt ?? '', !wasLiked);
+      } catch (error) {
+        showSnackBar(actionFailureText(error));
+      }
+    }
+    analytics.logClickLike(String(this._postID)).catch(() => undefined);
+  };
+
+  readonly onBookmark = async (): Promise<void> => {
+    const { auth, authType, analytics, postDetail, rebuild } = this._deps;
+    await analytics.logClickBookmarkButton(String(this._postID)).catch(() => undefined);
+    if (!auth.isLoggedIn) {
+      openLogIn(postDetail, authType);
+      return;
+    }
+    const wasBookmarked = this.bookmarked;
+    const old = auth.bookmarks;
+    const next = wasBookmarked
+      ? old.filter((saved) => saved.id !== this._post.id)
+      : [summaryOf(this._post), ...old];
+    this.bookmarked = !wasBookmarked;
+    rebuild();
+    auth.bookmarks = next;
+    try {
+      await bookmarkPost(this._postID, auth.userMeta?.jwt ?? '', !wasBookmarked);
+    } catch (error) {
+      // The saved posts go back to what they were; the icon keeps the tap.
+      auth.bookmarks = old;
+      showSnackBar(actionFailureText(error));
+    }
+  };
+
+  readonly onShare = (): void => {
+    shareSheet.shareText(shareText(this.title)).then(
+      (outcome) => {
+        if (outcome === 'copied') showSnackBar('Link copied');
+      },
+      () => showSnackBar('Could not share this video.'),
+    );
+    this._deps.analytics.logClickShare(String(this._postID)).catch(() => undefined);
+  };
+}
+
+/**
+ * Like, share and bookmark. Like and bookmark change at once and are then sent; the bar keeps its
+ * own state from then on, so a rebuild of the page does not undo a tap.
+ */
+export const PostButtonBar = memo(function PostButtonBar(props: PostButtonBarProps) {
+  const auth = useHolder(AuthProvider);
+  const authType = useHolderRead(AuthTypeProvider);
+  const { analyticsService } = useHolderRead(AnalyticsServiceProvider);
+  const postDetail = useHolderRead(PostDetailProvider);
+  const { width } = useWindowDimensions();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [bar] = useState(
+    () =>
+      new PostButtonBarState(props, {
+        auth,
+        authType,
+        analytics: analyticsService,
+        postDetail,
+        rebuild,
+      }),
+  );
+
+  const pill = { width: 0.3 * width, height: 0.115 * width };
+  return (
+    <View style={styles.row}>
+      <ActionButton
+        icon={bar.liked ? 'favorite' : 'favorite-border'}
+        label={likesLabel(bar.likes)}
+        accessibilityLabel="Like"
+        selected={bar.liked}
+        pill={pill}
+        onPress={bar.onLike}
+      />
+      <ActionButton
+        icon="share"
+        label="Share"
+        accessibilityLabel="Share"
+        pill={pill}
+        onPress={bar.onShare}
+      />
+      <ActionButton
+        icon={bar.bookmarked ? 'bookmark' : 'bookmark-border'}
+        label="Bookmark"
+        accessibilityLabel="Bookmark"
+        selected={bar.bookmarked}
+        pill={pill}
+        onPress={bar.onBookmark}
+      />
+    </View>
+  );
+});
+
+type ActionButtonProps = {
+  icon: 'favorite' | 'favorite-border' | 'share' | 'bookmark' | 'bookmark-border';
+  label: string;
+  accessibilityLabel: string;
+  selected?: boolean;
+  pill: { width: number; height: number };
+  onPress: () => void;
+};
+
+function ActionButton({
+  icon,
+  label,
+  accessibilityLabel,
+  selected,
+  pill,
+  onPress,
+}: ActionButtonProps) {
+  return (
+    <View style={styles.group}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityState={selected === undefined ? undefined : { selected }}
+        style={({ pressed }) => [styles.pill, pill, pressed && styles.pressed]}
+      >
+        <MaterialIcons name={icon} size={24} color={selected ? '#E53935' : '#424242'} />
+      </Pressable>
+      <Text style={styles.label}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    paddingVertical: 10,
+  },
+  group: { alignItems: 'center' },
+  pill: {
+    borderRadius: 30,
+    backgroundColor: '#EEEEEE',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { backgroundColor: '#E0E0E0' },
+  label: { marginTop: 6, fontSize: 13, fontFamily: theme.fontFamily, color: '#616161' },
+});
