@@ -18,6 +18,7 @@ import { FetchedPostsProvider } from './providers/FetchedPostsProvider';
 import { HolderScope, lazyHolder, readyHolder } from './providers/HolderScope';
 import type { HolderEntry } from './providers/HolderScope';
 import { HomeTabProvider } from './providers/HomeTabProvider';
+import { PostDetailProvider } from './providers/PostDetailProvider';
 import { SelectedDateProvider } from './providers/SelectedDateProvider';
 import { AboutUsScreen } from './screens/AboutUsScreen';
 import { AuthScreen } from './screens/AuthScreen';
@@ -87,6 +88,7 @@ export class MyApp extends Component<object, { recoveries: number }> {
       lazyHolder(AuthProvider, () => new AuthProvider(MyApp.analyticsService)),
       lazyHolder(HomeTabProvider, () => new HomeTabProvider()),
       readyHolder(AnalyticsServiceProvider, MyApp.analyticsProv),
+      lazyHolder(PostDetailProvider, () => new PostDetailProvider()),
     ];
   }
 

@@ -20,6 +20,7 @@ import { useLiveForm } from './useLiveForm';
 type LoginFields = { email: string; password: string };
 
 const PROFILE_TAB = 3;
+const LOGIN_FAILED = 'Could not login.';
 
 export type LoginProps = {
   /** Set when a signed-out tap on an account tab opened the screen: land on the profile after. */
@@ -51,6 +52,12 @@ export function Login({ openProfileAfterLogin, close }: LoginProps) {
       passwordFocusNode.current?.blur();
       const values = form.getValues();
       await authProvider.login(values.email.trim(), values.password);
+      // An answer the back-end should not give (a redirect, an empty success) signs nobody in:
+      // the screen must not close as if it had.
+      if (!authProvider.isLoggedIn) {
+        showSnackBar(LOGIN_FAILED);
+        return;
+      }
       if (openProfileAfterLogin) homeTabProvider.changeTab(PROFILE_TAB);
       close();
     } catch (error) {

@@ -24,6 +24,7 @@ import { useBackAction } from './useBackAction';
 import { useLiveForm } from './useLiveForm';
 
 const PROFILE_TAB = 3;
+const SIGNUP_FAILED = 'Could not sign up.';
 
 export type SignUpProps = {
   /** Closes the account screen. */
@@ -82,6 +83,12 @@ export function SignUp({ close }: SignUpProps) {
         displayNameForm.getValues('displayname'),
         chosenIcon,
       );
+      // An answer the back-end should not give (a redirect, an empty success) creates no
+      // session: the screen must not close as if it had.
+      if (!authProvider.isLoggedIn) {
+        showSnackBar(SIGNUP_FAILED);
+        return;
+      }
       homeTabProvider.changeTab(PROFILE_TAB);
       close();
       authTypeProvider.changeAuthType(AUTH_TYPE.LOGIN);

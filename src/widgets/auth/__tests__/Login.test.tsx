@@ -144,3 +144,17 @@ test.each([
   expect(authType.authType).toBe(type);
   expect(close).not.toHaveBeenCalled();
 });
+
+test.each([204, 302])(
+  'a log-in answered %i signs nobody in: the screen stays and says so',
+  async (status) => {
+    const { backEnd, close, homeTab, snackBars } = renderLogin(true);
+    backEnd.answer('/login', status, {});
+    fireEvent.changeText(screen.getByLabelText('Email Address'), 'mei@example.org');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'green tea');
+    fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
+    await waitFor(() => expect(snackBars).toEqual(['Could not login.']));
+    expect(close).not.toHaveBeenCalled();
+    expect(homeTab.tab).toBe(0);
+  },
+);

@@ -128,6 +128,18 @@ test('one icon is chosen at a time, none means no request, and the chosen name i
   expect(authType.authType).toBe(AUTH_TYPE.LOGIN);
 });
 
+test('a sign-up answered 204 creates no session: the form stays on the pictures and says so', async () => {
+  const { backEnd, close, homeTab, snackBars } = renderSignUp();
+  backEnd.answer('/signup', 204, {});
+  await goToPictures();
+  fireEvent.press(screen.getByRole('radio', { name: 'Owl' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Sign up' }));
+  await waitFor(() => expect(snackBars).toEqual(['Could not sign up.']));
+  expect(close).not.toHaveBeenCalled();
+  expect(homeTab.tab).toBe(0);
+  expect(screen.getByText('Pick a profile picture')).toBeOnTheScreen();
+});
+
 test('a refused sign-up is a snack bar, and the form stays on the pictures with the icon chosen', async () => {
   const { backEnd, close, snackBars } = renderSignUp();
   backEnd.answer('/signup', 409, { message: 'This e-mail address is already in use.' });
