@@ -1,0 +1,310 @@
+import { Ionicons, MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { PostMetadataModel } from '../models/PostMetadataModel';
+import { assetImage } from '../utils/assetImages';
+import { HttpException } from '../utils/CustomExceptions';
+import { ConnectionError, postForm, readJson, requireOk } from '../utils/http';
+import { theme } from '../utils/theme';
+import { CategoryLoadingList } from '../widgets/category/CategoryLoadingList';
+import { isCloseSwipe } from '../widgets/category/isCloseSwipe';
+import { GeneralPostItemCard, SourceWidget } from '../widgets/general/GeneralPostItemCard';
+
+/** Posts asked for per request; a shorter page is the last. */
+const PAGE_SIZE = 6;
+/** The next page is asked for once the list is scrolled past this share of its extent. */
+const LOAD_MORE_AT = 0.8;
+/** The first request waits this long, so that it does not compete with the opening transition. */
+const FIRST_REQUEST_DELAY_MS = 300;
+/** The back-end reads "after_time" only together with a post id; the first page has none (−1). */
+const FIRST_PAGE_AFTER_TIME = 59;
+
+const FETCH_FAILED = 'Could not fetch posts.';
+
+export type CategoryDetailScreenProps = {
+  readonly categoryName: string;
+  readonly categoryIDs: readonly number[];
+  /** Closes the page (the back button, a swipe to the right). */
+  readonly onClose: () => void;
+};
+
+type Listing = {
+  readonly posts: readonly PostMetadataModel[];
+  readonly loading: boolean;
+  readonly failed: boolean;
+  readonly errorText: string;
+};
+
+/** One page of the category's posts, oldest last, starting after the post given. */
+async function fetchCategoryPage(
+  categoryIDs: readonly number[],
+  afterTime: number,
+  afterId: number,
+): Promise<PostMetadataModel[]> {
+  const response = await postForm('/getpaginatedcategoriesposts', {
+    form: [
+      ['categories', JSON.stringify(categoryIDs)],
+      ['after_id', String(afterId)],
+      ['after_quantity', '-1'],
+      ['after_time', String(afterTime)],
+      ['sort_by', '4'],
+      ['before_display_date', String(Math.trunc(Date.now() / 1000))],
+      ['limit', String(PAGE_SIZE)],
+    ],
+  });
+  const json = readJson(requireOk(response, FETCH_FAILED));
+  const posts = json.posts ?? [];
+  if (!Array.isArray(posts)) throw new Error('"posts" is not a list');
+  return posts.map((entry: unknown) => PostMetadataModel.fromJson(entry));
+}
+
+function failureText(error: unknown): string {
+  if (error instanceof ConnectionError) return 'Could not connect to server.';
+  if (error instanceof HttpException) return error.message;
+  return 'An unknown error occured.';
+}
+
+/**
+ * The listing of one category: its header picture above an endless list of its posts, six at a
+ * time, the next six asked for as the list nears its end.
+ */
+export function CategoryDetailScreen({
+  categoryName,
+  categoryIDs,
+  onClose,
+}: CategoryDetailScreenProps) {
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [listing, setListing] = useState<Listing>({
+    posts: [],
+    loading: true,
+    failed: false,
+    errorText: '',
+  });
+  // The scroll handler reads the latest state between renders.
+  const current = useRef(listing);
+  const ids = useRef<readonly number[]>([]);
+  // The ids are taken as the page opens; later props do not change the listing.
+  const openedWith = useRef(categoryIDs);
+  const reachedEnd = useRef(false);
+  const inFlight = useRef(false);
+  const mounted = useRef(true);
+  const viewportHeight = useRef(0);
+  const contentHeight = useRef(0);
+
+  const update = useCallback((change: Partial<Listing>) => {
+    current.current = { ...current.current, ...change };
+    // An answer that comes after the page has closed is dropped with the page.
+    if (mounted.current) setListing(current.current);
+  }, []);
+
+  const fetchData = useCallback(
+    async (afterTime: number, afterId: number) => {
+      if (reachedEnd.current || inFlight.current) return;
+      inFlight.current = true;
+      update({ loading: true, failed: false, errorText: '' });
+      try {
+        const page = await fetchCategoryPage(ids.current, afterTime, afterId);
+        if (page.length < PAGE_SIZE) reachedEnd.current = true;
+        update({ posts: [...current.current.posts, ...page], loading: false });
+      } catch (error) {
+        update({ loading: false, failed: true, errorText: failureText(error) });
+      } finally {
+        inFlight.current = false;
+      }
+    },
+    [update],
+  );
+
+  const fetchFirstPage = useCallback(() => fetchData(FIRST_PAGE_AFTER_TIME, -1), [fetchData]);
+
+  useEffect(() => {
+    mounted.current = true;
+    const timer = setTimeout(() => {
+      ids.current = openedWith.current;
+      void fetchFirstPage();
+    }, FIRST_REQUEST_DELAY_MS);
+    return () => {
+      mounted.current = false;
+      clearTimeout(timer);
+    };
+  }, [fetchFirstPage]);
+
+  const fetchNextPage = useCallback(() => {
+    const { posts, loading } = current.current;
+    const last = posts[posts.length - 1];
+    if (loading || last === undefined || last.id === undefined) return;
+    void fetchData(last.displayDate, last.id);
+  }, [fetchData]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const maxExtent = Math.max(contentSize.height - layoutMeasurement.height, 0);
+    if (contentOffset.y > LOAD_MORE_AT * maxExtent) fetchNextPage();
+  };
+
+  // A page that does not fill the list cannot be scrolled, so nothing would ever ask for the
+  // next one: ask as soon as the sizes show it (not after a failure, which the user retries).
+  const fillIfShort = () => {
+    if (viewportHeight.current <= 0 || contentHeight.current <= 0) return;
+    if (contentHeight.current <= viewportHeight.current && !current.current.failed) {
+      fetchNextPage();
+    }
+  };
+  const onListLayout = (event: LayoutChangeEvent) => {
+    viewportHeight.current = event.nativeEvent.layout.height;
+    fillIfShort();
+  };
+  const onContentSizeChange = (_width: number, height: number) => {
+    contentHeight.current = height;
+    fillIfShort();
+  };
+
+  const swipe = Gesture.Pan()
+    .runOnJS(true)
+    .activeOffsetX([-20, 20])
+    .failOffsetY([-20, 20])
+    .onEnd((event, success) => {
+      if (success && isCloseSwipe(event.velocityX, event.velocityY)) onClose();
+    });
+
+  const { posts, loading, failed, errorText } = listing;
+  const headerHeight = window.width / 2;
+
+  const footer = (
+    <View style={styles.footer}>
+      {loading ? (
+        <ActivityIndicator size="small" color={theme.accent} />
+      ) : (
+        <Text style={styles.footerText}>{failed ? errorText : '- The End -'}</Text>
+      )}
+    </View>
+  );
+
+  let content: React.ReactNode;
+  if (posts.length > 0) {
+    content = (
+      <FlatList
+        style={styles.fill}
+        data={posts}
+        keyExtractor={(post, index) => `${post.id ?? 'none'}-${index}`}
+        renderItem={({ item }) => (
+          <GeneralPostItemCard post={item} infoMode={1} source={SourceWidget.CategoryDetail} />
+        )}
+        testID="category-list"
+        ListFooterComponent={footer}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onLayout={onListLayout}
+        onContentSizeChange={onContentSizeChange}
+      />
+    );
+  } else if (loading) {
+    content = <CategoryLoadingList />;
+  } else if (failed) {
+    content = (
+      <View style={styles.message}>
+        <MaterialIcons
+          name="signal-cellular-connected-no-internet-4-bar"
+          size={48}
+          color={theme.accent}
+          accessibilityLabel="No connection"
+        />
+        <Text style={styles.messageText}>{errorText}</Text>
+        <Pressable
+          style={styles.retry}
+          onPress={() => void fetchFirstPage()}
+          accessibilityRole="button"
+        >
+          <Text style={styles.retryText}>Try again</Text>
+        </Pressable>
+      </View>
+    );
+  } else {
+    content = (
+      <View style={styles.message}>
+        <Text style={styles.messageText}>No videos in this category.</Text>
+      </View>
+    );
+  }
+
+  return (
+    <GestureDetector gesture={swipe} touchAction="pan-y">
+      <View style={styles.page} testID="category-detail" collapsable={false}>
+        <View style={{ height: insets.top }} />
+        <View style={[styles.header, { height: headerHeight }]}>
+          <Image
+            source={assetImage(`assets/category/detail/${categoryName}.jpg`)}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            accessible
+            accessibilityLabel={categoryName}
+          />
+          <View style={[StyleSheet.absoluteFill, styles.veil]} />
+          <Text style={styles.headerName} accessibilityRole="header">
+            {categoryName}
+          </Text>
+        </View>
+        <View style={styles.fill}>{content}</View>
+        <View style={[styles.topBar, { top: insets.top }]}>
+          <Pressable
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={8}
+            style={styles.back}
+          >
+            <Ionicons name="arrow-back" size={24} color="#FFFFFF" />
+          </Pressable>
+        </View>
+      </View>
+    </GestureDetector>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
+  header: { justifyContent: 'flex-end', overflow: 'hidden', backgroundColor: '#424242' },
+  veil: { backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  headerName: {
+    color: '#FFFFFF',
+    fontFamily: 'SummerVibes',
+    fontSize: 48,
+    marginLeft: 16,
+    marginBottom: 4,
+  },
+  topBar: { position: 'absolute', left: 0, right: 0, height: 56, justifyContent: 'center' },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
+  footer: { alignItems: 'center', paddingVertical: 16 },
+  footerText: { color: theme.accent, fontFamily: theme.fontFamily, fontSize: 14 },
+  message: { alignItems: 'center', paddingTop: 60, paddingHorizontal: 24 },
+  messageText: {
+    marginTop: 12,
+    color: '#616161',
+    fontFamily: theme.fontFamily,
+    fontSize: 16,
+    textAlign: 'center',
+  },
+  retry: {
+    marginTop: 16,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    borderRadius: 20,
+    backgroundColor: theme.highlight,
+  },
+  retryText: { color: '#212121', fontFamily: theme.fontFamily, fontSize: 15 },
+});
