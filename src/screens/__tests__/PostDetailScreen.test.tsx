@@ -176,11 +176,13 @@ describe('loading', () => {
     expect(backend.asked()).toEqual([]);
   });
 
-  it('a post without categories has no related posts and asks for none', async () => {
-    givenPost({ id: 7, categories: [] });
+  it('with no related posts the strip heading is followed by the comments heading', async () => {
+    givenPost({ id: 7, categories: [], comments: [] });
     await openPost(7);
     await shown();
-    expect(backend.asked()).toEqual(['GET /getpost/7']);
+    expect(backend.formOf('/getpaginatedcategoriesposts').categories).toBe('[]');
+    expect(screen.queryByText(/^Related/)).toBeNull();
+    expect(screen.getByText('Comments (0)')).toBeOnTheScreen();
   });
 });
 

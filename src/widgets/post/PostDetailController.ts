@@ -145,12 +145,8 @@ export class PostDetailController {
   /** Loads up to five related posts. */
   async fetchRecommendations(): Promise<void> {
     const generation = this.generation;
-    const categories = this.categoryIDs ?? [];
-    // Related posts are found by category: a post without any has none, and the back-end
-    // refuses an empty category list.
-    if (categories.length === 0) return;
     try {
-      const related = await fetchRelatedPosts(categories, this.postID);
+      const related = await fetchRelatedPosts(this.categoryIDs ?? [], this.postID);
       if (generation !== this.generation) return;
       this.recommendations.push(...related);
     } catch (error) {
