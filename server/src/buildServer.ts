@@ -24,7 +24,10 @@ export interface BuildOptions {
   config?: Partial<ServerConfig>;
   /** Clock in Unix seconds, for tests that need equal or fixed times. */
   now?: () => number;
-  /** Seed the demo content now: true for the standard set, or options. */
+  /**
+   * Seed the (empty) database now: true for the standard set, or options; false never seeds. Left
+   * out, `seedWhenEmpty` decides: seed an empty database, or add demo posts for the days since.
+   */
   seed?: boolean | SeedOptions;
   /** Receives one line for each noteworthy event (mail delivered, seeding done). */
   onMessage?: (line: string) => void;
@@ -94,9 +97,13 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   };
 
   let seeded: SeedSummary | null = null;
-  const seedOptions =
-    options.seed === true ? {} : options.seed === false ? null : (options.seed ?? null);
-  const seedNow = seedOptions ?? (config.seedWhenEmpty && store.countUsers() === 0 ? {} : null);
+  const automatic = options.seed === undefined && config.seedWhenEmpty;
+  const seedNow =
+    options.seed === true || (automatic && store.countUsers() === 0)
+      ? {}
+      : typeof options.seed === 'object'
+        ? options.seed
+        : null;
   if (seedNow !== null) {
     seeded = await seedDemoContent(store, {
       now: now(),
@@ -109,7 +116,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     log(
       `demo content seeded: ${seeded.posts} posts, ${seeded.comments} comments, ${seeded.users} users`,
     );
-  } else if (config.seedWhenEmpty) {
+  } else if (automatic) {
     const added = topUpDemoContent(store, { now: now(), timeZone: config.timeZone });
     if (added > 0) log(`demo content brought up to today: ${added} new posts`);
   }
