@@ -34,6 +34,11 @@ import type { RootStackParamList } from './utils/rootNavigation';
 import { splashLoader } from './utils/splashLoader';
 import { theme } from './utils/theme';
 import { VidloFullScreenRoute } from './widgets/adapted/CustomVidlo';
+import {
+  ModalBottomSheetRoute,
+  modalBottomSheetOptions,
+} from './widgets/adapted/CustomModalBottomSheet';
+import { CategoryDetailRoute, categoryDetailOptions } from './widgets/category/CategoryDetailRoute';
 import { AppErrorBoundary } from './widgets/general/AppErrorBoundary';
 import { SnackBarHost } from './widgets/general/SnackBarHost';
 
@@ -137,6 +142,16 @@ export class MyApp extends Component<object, { recoveries: number }> {
                   <Stack.Screen name="/categories" component={CategoryScreen} />
                   <Stack.Screen name="/auth" component={AuthScreen} />
                   <Stack.Screen name="/aboutus" component={AboutUsScreen} />
+                  <Stack.Screen
+                    name="categoryDetail"
+                    component={CategoryDetailRoute}
+                    options={categoryDetailOptions}
+                  />
+                  <Stack.Screen
+                    name="modalBottomSheet"
+                    component={ModalBottomSheetRoute}
+                    options={modalBottomSheetOptions}
+                  />
                   <Stack.Screen
                     name="vidloFullScreen"
                     component={VidloFullScreenRoute}

@@ -1,4 +1,7 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type {
+  NativeStackNavigationOptions,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, {
@@ -21,6 +24,14 @@ import type { Rect } from './tileOrigins';
 const STANDARD_EASING = Easing.bezier(0.4, 0, 0.2, 1);
 
 type Props = NativeStackScreenProps<RootStackParamList, 'categoryDetail'>;
+
+/** The listing's route draws its own transition; the catalogue stays in view below it. */
+export const categoryDetailOptions: NativeStackNavigationOptions = {
+  presentation: 'transparentModal',
+  animation: 'none',
+  gestureEnabled: false,
+  contentStyle: { backgroundColor: 'transparent' },
+};
 
 /**
  * A category listing opened from its catalogue tile: the tile grows into the page, its face

@@ -1,4 +1,7 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type {
+  NativeStackNavigationOptions,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AccessibilityInfo, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, {
@@ -29,6 +32,14 @@ const MIN_TOP_GAP = 24;
 const BARRIER_OPACITY = 0.3;
 
 type Props = NativeStackScreenProps<RootStackParamList, 'modalBottomSheet'>;
+
+/** The sheet's route draws its own animation over the screen below, which stays in view. */
+export const modalBottomSheetOptions: NativeStackNavigationOptions = {
+  presentation: 'transparentModal',
+  animation: 'none',
+  gestureEnabled: false,
+  contentStyle: { backgroundColor: 'transparent' },
+};
 
 /**
  * A sheet opened by `showModalBottomSheet`: a dimming barrier that closes it when tapped, and the

@@ -1,4 +1,4 @@
-export { ModalBottomSheetRoute } from './ModalBottomSheetRoute';
+export { ModalBottomSheetRoute, modalBottomSheetOptions } from './ModalBottomSheetRoute';
 export { showModalBottomSheet } from './showModalBottomSheet';
 export type { ModalBottomSheetOptions } from './showModalBottomSheet';
 export { useModalBottomSheet } from './useModalBottomSheet';
