@@ -33,7 +33,7 @@ import { rootNavigation } from './utils/rootNavigation';
 import type { RootStackParamList } from './utils/rootNavigation';
 import { splashLoader } from './utils/splashLoader';
 import { theme } from './utils/theme';
-import { VidloFullScreenRoute } from './widgets/adapted/CustomVidlo';
+import { VidloFullScreenRoute, vidloFullScreenOptions } from './widgets/adapted/CustomVidlo';
 import {
   ModalBottomSheetRoute,
   modalBottomSheetOptions,
@@ -155,14 +155,7 @@ export class MyApp extends Component<object, { recoveries: number }> {
                   <Stack.Screen
                     name="vidloFullScreen"
                     component={VidloFullScreenRoute}
-                    options={{
-                      animation: 'none',
-                      gestureEnabled: false,
-                      autoHideHomeIndicator: true,
-                      statusBarHidden: true,
-                      navigationBarHidden: true,
-                      contentStyle: { backgroundColor: '#000000' },
-                    }}
+                    options={vidloFullScreenOptions}
                   />
                 </Stack.Navigator>
               </NavigationContainer>

@@ -190,6 +190,9 @@ export function CustomControls({ iconColor }: { iconColor: string }) {
   const position = currentValue.position;
   const remaining = currentValue.duration === undefined ? 0 : currentValue.duration - position;
   const textStyle = [styles.time, { color: iconColor }];
+  // Hidden controls take no touches at all, so every touch reaches the outer detector. Each
+  // see-through layer says so itself: on the web a see-through child would take touches again.
+  const passThrough = controlsHidden ? 'none' : 'box-none';
 
   return (
     <TapDetector
@@ -199,7 +202,7 @@ export function CustomControls({ iconColor }: { iconColor: string }) {
       onDoubleTap={skipBySide}
       onHover={cancelAndRestartTimer}
     >
-      <View style={StyleSheet.absoluteFill} pointerEvents={controlsHidden ? 'none' : 'box-none'}>
+      <View style={StyleSheet.absoluteFill} pointerEvents={passThrough}>
         <Animated.View style={[styles.overlay, fade]} pointerEvents="none" />
         <TapDetector
           style={StyleSheet.absoluteFill}
@@ -210,7 +213,7 @@ export function CustomControls({ iconColor }: { iconColor: string }) {
             toggleFromHitArea();
           }}
         />
-        <View style={[styles.topBar, { height: barHeight }]} pointerEvents="box-none">
+        <View style={[styles.topBar, { height: barHeight }]} pointerEvents={passThrough}>
           {!isFullScreen && playerController.onClosePage !== undefined ? (
             <Animated.View style={fade}>
               <Pressable
@@ -227,8 +230,8 @@ export function CustomControls({ iconColor }: { iconColor: string }) {
             </Animated.View>
           ) : null}
         </View>
-        <View style={styles.middleBar} pointerEvents="box-none">
-          <View style={styles.middleRow} pointerEvents="box-none">
+        <View style={styles.middleBar} pointerEvents={passThrough}>
+          <View style={styles.middleRow} pointerEvents={passThrough}>
             <Animated.View style={fade}>
               <Pressable
                 onPress={() => {
@@ -279,14 +282,14 @@ export function CustomControls({ iconColor }: { iconColor: string }) {
             </Animated.View>
           </View>
         </View>
-        <View style={styles.bottom} pointerEvents="box-none">
+        <View style={styles.bottom} pointerEvents={passThrough}>
           <Animated.View
             style={[
               styles.bottomBar,
               { height: barHeight, marginLeft, marginTop, marginRight, marginBottom },
               fade,
             ]}
-            pointerEvents="box-none"
+            pointerEvents={passThrough}
           >
             <View pointerEvents="none" style={styles.gap}>
               <Text style={textStyle}>{formatDuration(position)}</Text>

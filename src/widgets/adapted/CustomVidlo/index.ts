@@ -7,6 +7,7 @@ export { Vidlo } from './Vidlo';
 export { VidloController } from './VidloController';
 export type { VidloControllerOptions } from './VidloController';
 export { VidloFullScreenRoute } from './VidloFullScreenRoute';
+export { vidloFullScreenOptions } from './vidloFullScreenOptions';
 export { VidloProgressColors } from './VidloProgressColors';
 export { VidloState } from './VidloState';
 export { VideoProgressBar } from './VideoProgressBar';

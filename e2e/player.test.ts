@@ -1,0 +1,215 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { API_URL, PHONE, launchBrowser, screenshot } from './support/browser';
+import { buildPlayerHarness, serveHarness } from './support/playerHarness';
+import type { HarnessServer } from './support/playerHarness';
+
+// The video slot on a page of its own (built from the app's sources, never shipped), playing the
+// reference back-end's demo videos: calligraphy.mp4 is 10 s long.
+
+let browser: Browser;
+let harness: HarnessServer;
+
+before(async () => {
+  harness = await serveHarness(buildPlayerHarness());
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser.close();
+  await harness.close();
+});
+
+type VideoState = { time: number; paused: boolean; ended: boolean; fullScreen: boolean };
+
+async function openPlayer(video: string) {
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 1,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+  });
+  const src = encodeURIComponent(`${API_URL}/media/${video}.mp4`);
+  const thumb = encodeURIComponent(`${API_URL}/media/${video}.jpg`);
+  await page.goto(`${harness.url}/?src=${src}&thumb=${thumb}`);
+  return { context, page, errors };
+}
+
+function videoState(page: Page): Promise<VideoState> {
+  return page.evaluate(() => {
+    const video = document.querySelector('video');
+    if (video === null) throw new Error('no video on the page');
+    return {
+      time: video.currentTime,
+      paused: video.paused,
+      ended: video.ended,
+      fullScreen: video.closest('[data-testid="vidlo-full-screen"]') !== null,
+    };
+  });
+}
+
+async function waitForPlaying(page: Page, from = 0.2): Promise<void> {
+  await page.waitForFunction((t) => {
+    const video = document.querySelector('video');
+    return video !== null && !video.paused && video.currentTime > t;
+  }, from);
+}
+
+/** Opacity of the middle buttons of the inline player (or the full-screen one), which fade with the
+ * rest of the controls. */
+function controlsOpacity(page: Page, fullScreen = false): Promise<number> {
+  return page.evaluate((inFullScreen) => {
+    const scope = inFullScreen
+      ? document.querySelector('[data-testid="vidlo-full-screen"]')
+      : document.body;
+    const button = scope?.querySelector('[aria-label="Pause"], [aria-label="Play"]');
+    const wrapper = button?.parentElement;
+    if (!wrapper) throw new Error('no play button');
+    return Number(getComputedStyle(wrapper).opacity);
+  }, fullScreen);
+}
+
+/** Taps the top of the picture, away from the buttons, and waits for the controls to be up. */
+async function showControls(page: Page, fullScreen = false): Promise<void> {
+  const scope = fullScreen ? page.getByTestId('vidlo-full-screen') : page;
+  const area = await scope.getByTestId('vidlo-controls').boundingBox();
+  assert.ok(area !== null);
+  await page.touchscreen.tap(area.x + area.width / 2, area.y + area.height * 0.25);
+  await page.waitForTimeout(250 + 300 + 50);
+  assert.equal(await controlsOpacity(page, fullScreen), 1);
+}
+
+async function pauseInPage(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const video = document.querySelector('video')!;
+    video.pause();
+    return video.currentTime;
+  });
+}
+
+test('plays by itself; a tap shows the controls, which hide again after 3 s', async () => {
+  const { context, page, errors } = await openPlayer('calligraphy');
+  await waitForPlaying(page);
+  assert.equal(await controlsOpacity(page), 0);
+
+  await page.touchscreen.tap(PHONE.width / 2, 60);
+  await page.waitForTimeout(250 + 300 + 100);
+  assert.equal(await controlsOpacity(page), 1);
+  await screenshot(page, 'player-controls');
+  await page.waitForTimeout(2000);
+  assert.equal(await controlsOpacity(page), 1);
+  await page.waitForTimeout(1000 + 300 + 200);
+  assert.equal(await controlsOpacity(page), 0);
+  assert.equal((await videoState(page)).paused, false);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a double tap on the right half skips 5 s forward, on the left half 5 s back', async () => {
+  const { context, page, errors } = await openPlayer('calligraphy');
+  await waitForPlaying(page, 1);
+  const before = await pauseInPage(page);
+
+  await page.touchscreen.tap(PHONE.width * 0.75, 100);
+  await page.touchscreen.tap(PHONE.width * 0.75, 100);
+  await page.waitForFunction((t) => document.querySelector('video')!.currentTime > t + 4, before);
+  const forward = await videoState(page);
+  assert.ok(Math.abs(forward.time - (before + 5)) < 0.01, `at ${forward.time}, from ${before}`);
+
+  await page.touchscreen.tap(PHONE.width * 0.25, 100);
+  await page.touchscreen.tap(PHONE.width * 0.25, 100);
+  await page.waitForFunction(
+    (t) => document.querySelector('video')!.currentTime < t - 4,
+    forward.time,
+  );
+  const back = await videoState(page);
+  assert.ok(Math.abs(back.time - before) < 0.01, `at ${back.time}, from ${before}`);
+  // Skips leave the controls hidden.
+  assert.equal(await controlsOpacity(page), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('dragging the bar seeks while paused and resumes playing', async () => {
+  const { context, page, errors } = await openPlayer('calligraphy');
+  await waitForPlaying(page);
+  await showControls(page);
+  const bar = await page.getByRole('slider', { name: 'Playback position' }).boundingBox();
+  assert.ok(bar !== null);
+  const y = bar.y + bar.height / 2;
+  await page.mouse.move(bar.x + bar.width * 0.1, y);
+  await page.mouse.down();
+  await page.mouse.move(bar.x + bar.width * 0.5, y, { steps: 5 });
+  await page.mouse.move(bar.x + bar.width * 0.8, y, { steps: 5 });
+  const during = await videoState(page);
+  assert.equal(during.paused, true);
+  assert.ok(Math.abs(during.time - 8) < 0.2, `at ${during.time} while dragging`);
+  await page.mouse.up();
+  await waitForPlaying(page, during.time);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('play after the end starts again from the beginning', async () => {
+  const { context, page, errors } = await openPlayer('calligraphy');
+  await waitForPlaying(page);
+  await page.evaluate(() => {
+    const video = document.querySelector('video')!;
+    video.currentTime = video.duration - 0.3;
+  });
+  await page.waitForFunction(() => document.querySelector('video')!.ended);
+  await showControls(page);
+  await page.getByRole('button', { name: 'Play' }).tap();
+  await waitForPlaying(page, 0);
+  const state = await videoState(page);
+  assert.ok(state.time < 2, `at ${state.time}`);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('full screen and back: the same video keeps playing', async () => {
+  const { context, page, errors } = await openPlayer('calligraphy');
+  await waitForPlaying(page);
+  await showControls(page);
+  await page.getByRole('button', { name: 'Full screen' }).tap();
+  await page.getByTestId('vidlo-full-screen').waitFor();
+  await page.waitForFunction(() =>
+    document.querySelector('[data-testid="vidlo-full-screen"] video'),
+  );
+  const inside = await videoState(page);
+  assert.equal(inside.fullScreen, true);
+  await waitForPlaying(page, inside.time);
+  await screenshot(page, 'player-full-screen');
+
+  await showControls(page, true);
+  await page
+    .getByTestId('vidlo-full-screen')
+    .getByRole('button', { name: 'Exit full screen' })
+    .tap();
+  await page.getByTestId('vidlo-full-screen').waitFor({ state: 'detached' });
+  const back = await videoState(page);
+  assert.equal(back.fullScreen, false);
+  await waitForPlaying(page, back.time);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a broken video address shows "Error Loading Video."', async () => {
+  const { context, page, errors } = await openPlayer('no-such-video');
+  await page.getByText('Error Loading Video.').waitFor();
+  await screenshot(page, 'player-error');
+  // The only failures are the two missing files themselves.
+  assert.ok(
+    errors.every((error) => error.includes('404')),
+    errors.join('\n'),
+  );
+  await context.close();
+});

@@ -1,0 +1,11 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+
+/** How the root navigator shows the full-screen player: at once, black, with no system chrome. */
+export const vidloFullScreenOptions: NativeStackNavigationOptions = {
+  animation: 'none',
+  gestureEnabled: false,
+  autoHideHomeIndicator: true,
+  statusBarHidden: true,
+  navigationBarHidden: true,
+  contentStyle: { backgroundColor: '#000000' },
+};
