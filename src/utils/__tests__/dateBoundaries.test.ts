@@ -36,6 +36,8 @@ function checkCases(results: ReturnType<typeof runDateCases>) {
     'Sun, Mar 14',
     'Jan 1',
     '2021-11-07',
+    'November 2021',
+    'Monday, July 20, 2020',
   ]);
 }
 

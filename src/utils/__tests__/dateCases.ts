@@ -50,6 +50,8 @@ export function runDateCases() {
       formatDate(new Date(2021, 2, 14, 23, 59), 'EEE, MMM d'),
       formatDate(new Date(2022, 0, 1, 0, 0), 'MMM d'),
       formatDate(new Date(2021, 10, 7, 0, 30), 'yyyy-MM-dd'),
+      formatDate(new Date(2021, 10, 7, 0, 30), 'MMMM y'),
+      formatDate(new Date(2020, 6, 20), 'EEEE, MMMM d, y'),
     ],
   };
 }

@@ -12,6 +12,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { dragClickGuard } from '../../../platform/dragClickGuard';
 import type { FeedPagerController } from './FeedPagerController';
 import { metricsPage, nextReportedPage, visiblePages } from './FeedPagerMetrics';
 import { pageFromPixels, pixelsFromPage } from './FeedPagerPosition';
@@ -74,6 +75,8 @@ export function FeedPager({
   const report = useCallback((index: number) => onPageChangedRef.current?.(index), []);
   const showRange = useCallback((first: number, last: number) => setRange([first, last]), []);
   const settledOn = useCallback((index: number) => controller.settledOn(index), [controller]);
+  const dragStarted = useCallback(() => dragClickGuard.dragStarted(), []);
+  const dragEnded = useCallback(() => dragClickGuard.dragEnded(), []);
 
   useEffect(() => {
     const position = () => page.get();
@@ -144,6 +147,7 @@ export function FeedPager({
         .onStart((event) => {
           const d = viewport.get();
           dragging.set(true);
+          scheduleOnRN(dragStarted);
           // The drag counts from where it was recognised, so the page does not jump by the slop.
           dragActivation.set(event.translationX);
           dragStartPixels.set(
@@ -165,10 +169,22 @@ export function FeedPager({
         .onFinalize((event) => {
           // A touch that never became a drag lets a held page settle where it is.
           settle(dragging.get() ? -event.velocityX : 0);
+          if (dragging.get()) scheduleOnRN(dragEnded);
           dragging.set(false);
         })
     );
-  }, [page, viewport, dragging, dragActivation, dragStartPixels, fraction, lastIndex, settledOn]);
+  }, [
+    page,
+    viewport,
+    dragging,
+    dragActivation,
+    dragStartPixels,
+    fraction,
+    lastIndex,
+    settledOn,
+    dragStarted,
+    dragEnded,
+  ]);
 
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {

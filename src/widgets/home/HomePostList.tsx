@@ -1,0 +1,102 @@
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, StyleSheet, Text } from 'react-native';
+import type { ListRenderItem } from 'react-native';
+
+import type { PostMetadataModel } from '../../models/PostMetadataModel';
+import { PullToRefresh } from '../../platform/pullToRefresh';
+import { FetchedPostsProvider } from '../../providers/FetchedPostsProvider';
+import type { DayPosts } from '../../providers/FetchedPostsProvider';
+import { useHolderRead } from '../../providers/HolderScope';
+import { dayKey } from '../../utils/dateBoundaries';
+import { theme } from '../../utils/theme';
+import { HomeLoadingList } from './HomeLoadingList';
+import { PostItemCard } from './PostItemCard';
+
+const renderPost: ListRenderItem<PostMetadataModel> = ({ item }) => <PostItemCard post={item} />;
+
+function keyOf(post: PostMetadataModel, index: number): string {
+  return post.id === undefined ? `index-${index}` : String(post.id);
+}
+
+function Tail() {
+  return <Text style={styles.tail}>{'<- Swipe for More ->'}</Text>;
+}
+
+function NoVideos() {
+  return <Text style={styles.message}>No videos on this day.</Text>;
+}
+
+/** The posts of one feed day, with a placeholder while they load and pull-to-refresh. */
+export function HomePostList({ date }: { date: Date }) {
+  const fetchedPosts = useHolderRead(FetchedPostsProvider);
+  // A page belongs to the day it was made for.
+  const [day] = useState(date);
+  const [cachedAtCreation] = useState(() => fetchedPosts.postsByDay.has(dayKey(day)));
+  // A day already in the cache shows at once; any other starts with the placeholder.
+  const [loading, setLoading] = useState(!cachedAtCreation);
+  const [posts, setPosts] = useState<DayPosts>(
+    () => fetchedPosts.postsByDay.get(dayKey(day)) ?? null,
+  );
+  const [refreshing, setRefreshing] = useState(false);
+
+  // Ends a load that began with the placeholder showing. A failure is not shown here (the feed
+  // reports failures of its own prefetch): the page keeps the posts it had.
+  const load = useCallback(
+    (useCache: boolean) =>
+      fetchedPosts
+        .fetchPosts(day, useCache)
+        .then(setPosts, () => undefined)
+        .finally(() => setLoading(false)),
+    [fetchedPosts, day],
+  );
+
+  useEffect(() => {
+    if (!cachedAtCreation) void load(true);
+  }, [cachedAtCreation, load]);
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    setLoading(true);
+    void load(false).finally(() => setRefreshing(false));
+  }, [load]);
+
+  const shown = loading ? [] : (posts ?? []);
+  return (
+    <PullToRefresh refreshing={refreshing} onRefresh={onRefresh} color={theme.highlight}>
+      {(scrollProps) => (
+        <FlatList
+          {...scrollProps}
+          data={shown}
+          renderItem={renderPost}
+          keyExtractor={keyOf}
+          initialNumToRender={3}
+          windowSize={5}
+          contentContainerStyle={styles.content}
+          ListHeaderComponent={loading ? HomeLoadingList : null}
+          ListEmptyComponent={loading ? null : NoVideos}
+          ListFooterComponent={shown.length > 0 ? Tail : null}
+          alwaysBounceVertical
+          testID={`home-post-list-${dayKey(day)}`}
+        />
+      )}
+    </PullToRefresh>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 24, flexGrow: 1 },
+  message: {
+    marginTop: 120,
+    textAlign: 'center',
+    fontSize: 16,
+    color: '#757575',
+    fontFamily: theme.fontFamily,
+  },
+  tail: {
+    textAlign: 'center',
+    fontSize: 15,
+    color: '#9E9E9E',
+    fontFamily: theme.bookFontFamily,
+    paddingVertical: 8,
+  },
+});

@@ -1,0 +1,93 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { PostMetadataModel } from '../../models/PostMetadataModel';
+import { AnalyticsServiceProvider } from '../../providers/AnalyticsServiceProvider';
+import { useHolderRead } from '../../providers/HolderScope';
+import { PostDetailScreen } from '../../screens/PostDetailScreen';
+import { categoryTagsText } from '../../utils/categoriesMap';
+import { formatDuration } from '../../utils/formatDuration';
+import { theme } from '../../utils/theme';
+import { showModalBottomSheet } from '../adapted/CustomModalBottomSheet';
+
+const GREY = '#8A8A8A';
+
+/** The info line: the category tags, the separator and the view count. */
+export function postInfoText(post: PostMetadataModel): string {
+  return `${categoryTagsText(post.categoryIDs)}  ·  ${post.views} views`;
+}
+
+/** A post of the day feed; a tap opens the post page in the sheet. */
+export function PostItemCard({ post }: { post: PostMetadataModel }) {
+  const { analyticsService } = useHolderRead(AnalyticsServiceProvider);
+  const postID = post.id;
+  const title = post.title ?? '';
+  const length = formatDuration(post.videoLength);
+
+  const open = () => {
+    // A summary without an id names no post page to open.
+    if (postID === undefined) return;
+    showModalBottomSheet(() => <PostDetailScreen postID={postID} />, { isScrollControlled: true });
+    analyticsService.logClickDailyPost(String(postID)).catch(() => undefined);
+  };
+
+  return (
+    <Pressable
+      onPress={open}
+      disabled={postID === undefined}
+      style={styles.card}
+      accessibilityRole="button"
+      accessibilityLabel={`${title}, ${length}`}
+      accessibilityHint="Opens the post"
+    >
+      <View style={styles.preview}>
+        <Image
+          source={post.videoThumbnailURL === undefined ? null : { uri: post.videoThumbnailURL }}
+          style={StyleSheet.absoluteFill}
+          contentFit="fill"
+          cachePolicy="memory-disk"
+          transition={150}
+          // Only a picture: the card takes the touches, and a mouse drag never picks it up.
+          pointerEvents="none"
+          accessibilityLabel={`Preview of ${title}`}
+        />
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>{length}</Text>
+        </View>
+      </View>
+      <Text style={styles.title} numberOfLines={2}>
+        {title}
+      </Text>
+      <Text style={styles.info} numberOfLines={1}>
+        {postInfoText(post)}
+      </Text>
+      <Text style={styles.content} numberOfLines={2}>
+        {post.content ?? ''}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginBottom: 24 },
+  preview: {
+    width: '100%',
+    aspectRatio: 16 / 9,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: '#D8D8D8',
+  },
+  badge: {
+    position: 'absolute',
+    right: 8,
+    bottom: 8,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 4,
+    backgroundColor: 'rgba(0,0,0,0.7)',
+  },
+  badgeText: { color: '#FFFFFF', fontSize: 12, fontFamily: theme.fontFamily },
+  title: { marginTop: 10, fontSize: 17, color: '#212121', fontFamily: theme.fontFamily },
+  info: { marginTop: 4, fontSize: 13, color: GREY, fontFamily: theme.fontFamily },
+  content: { marginTop: 4, fontSize: 14, color: GREY, fontFamily: theme.bookFontFamily },
+});

@@ -1,0 +1,47 @@
+import { fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
+
+import { PostMetadataModel } from '../../../models/PostMetadataModel';
+import { showModalBottomSheet } from '../../adapted/CustomModalBottomSheet';
+import { PostItemCard } from '../PostItemCard';
+import { feedHolders, postJson } from './feedHarness';
+
+jest.mock('../../adapted/CustomModalBottomSheet', () => ({
+  showModalBottomSheet: jest.fn(() => Promise.resolve(undefined)),
+}));
+
+function renderCard(extra: Record<string, unknown>) {
+  const holders = feedHolders();
+  render(holders.wrap(<PostItemCard post={PostMetadataModel.fromJson(postJson(42, extra))} />));
+  return holders;
+}
+
+test.each([
+  [{ video_length: 10, views_count: 1 }, '0:10', '#music #food  ·  1 views'],
+  [{ video_length: 70, views_count: 1000 }, '1:10', '#music #food  ·  1000 views'],
+  [{ video_length: 0, category_ids: [] }, '0:00', '  ·  1000 views'],
+  [{ video_length: 3725, category_ids: [5, 99] }, '62:05', '#travel  ·  1000 views'],
+  [{ category_ids: null }, '1:05', '  ·  1000 views'],
+])('a post with %j shows %s and "%s"', (extra, length, info) => {
+  renderCard(extra);
+  expect(screen.getByText(length)).toBeOnTheScreen();
+  // Exactly as written: the separator's two spaces on each side count.
+  const asWritten = getDefaultNormalizer({ trim: false, collapseWhitespace: false });
+  expect(screen.getByText(info, { normalizer: asWritten })).toBeOnTheScreen();
+  expect(screen.getByText('Post 42')).toBeOnTheScreen();
+  expect(screen.getByText('About post 42')).toBeOnTheScreen();
+});
+
+test('a tap opens the post in the full-height sheet and logs the daily post', async () => {
+  const { analyticsClient } = renderCard({});
+  fireEvent.press(screen.getByRole('button', { name: 'Post 42, 1:05' }));
+  expect(showModalBottomSheet).toHaveBeenCalledWith(expect.any(Function), {
+    isScrollControlled: true,
+  });
+  const builder = jest.mocked(showModalBottomSheet).mock.calls[0][0];
+  expect(builder()).toMatchObject({ props: { postID: 42 } });
+  expect(analyticsClient.calls).toContainEqual([
+    'logEvent',
+    'clicked_daily_post',
+    { post_id: '42' },
+  ]);
+});
