@@ -506,4 +506,109 @@ describe('composer', () => {
     expect(first.postDetail.commentType).toBe(COMMENT_TYPE.NEW);
     expect(await screen.findByLabelText('Creating a new comment')).toBeOnTheScreen();
   });
+
+  /** Presses Reply on the comment or reply by `name`, as the keyboard comes up with it. */
+  function replyTo(name: string, index = 0) {
+    fireEvent.press(screen.getAllByRole('button', { name: `Reply to ${name}` })[index]);
+    // The test renderer's field does not report the blur of a send by itself.
+    fireEvent(screen.getByTestId('comment-field'), 'blur');
+    fireEvent(screen.getByTestId('comment-field'), 'focus');
+    expect(screen.getByTestId('comment-field').props.accessibilityLabel).toBe(
+      `Replying to @${name}`,
+    );
+  }
+
+  function send(text: string) {
+    fireEvent.changeText(screen.getByTestId('comment-field'), text);
+    fireEvent.press(screen.getByRole('button', { name: 'Send comment' }));
+  }
+
+  it('a reply to a reply in a complete thread shows at its end with the "@" of the one answered', async () => {
+    givenPost({
+      id: 7,
+      numComments: 2,
+      comments: [
+        { id: 50, name: 'Li', children: [{ id: 51, parent: 50, name: 'Wu', content: 'Yes' }] },
+      ],
+    });
+    await openPost(7, true);
+    await shown();
+    replyTo('Wu');
+    send('Same here');
+    expect(await screen.findByText('@Wu: Same here')).toBeOnTheScreen();
+    expect(screen.getByText('Comments (3)')).toBeOnTheScreen();
+    await waitFor(() => expect(backend.asked()).toContain('POST /newcomment/7'));
+    expect(backend.formOf('/newcomment/7')).toEqual({ content: 'Same here', parentid: '51' });
+    expect(screen.getByTestId('comment-field').props.accessibilityLabel).toBe(
+      'Creating a new comment',
+    );
+  });
+
+  it('a reply in a thread with replies still to load is counted but not shown', async () => {
+    givenPost({
+      id: 7,
+      numComments: 4,
+      comments: [{ id: 50, name: 'Li', numChildren: 3, children: [{ id: 51, parent: 50 }] }],
+    });
+    await openPost(7, true);
+    await shown();
+    expect(screen.getByText('SHOW 2 MORE REPLIES')).toBeOnTheScreen();
+    replyTo('Li');
+    send('Hidden for now');
+    expect(await screen.findByText('SHOW 3 MORE REPLIES')).toBeOnTheScreen();
+    expect(screen.getByText('Comments (5)')).toBeOnTheScreen();
+    expect(screen.queryByText('Hidden for now')).toBeNull();
+    await waitFor(() => expect(backend.formOf('/newcomment/7').parentid).toBe('50'));
+  });
+
+  it('each reply gets its own id back, whatever was sent in between', async () => {
+    givenPost({
+      id: 7,
+      comments: [
+        { id: 50, name: 'Li' },
+        { id: 60, name: 'Wu' },
+      ],
+    });
+    const first = gate();
+    const ids = [901, 902];
+    backend.on('POST', '/newcomment/', async (r) => {
+      const id = ids.shift();
+      if (r.form.content === 'To Li') await first.promise;
+      return { status: 200, body: { comment_id: id ?? 999 } };
+    });
+    await openPost(7, true);
+    await shown();
+    replyTo('Li');
+    send('To Li');
+    replyTo('Wu');
+    send('To Wu');
+    await waitFor(() =>
+      expect(screen.getAllByRole('button', { name: 'Reply to Me' })[1]).toBeEnabled(),
+    );
+    first.open();
+    await waitFor(() =>
+      expect(screen.getAllByRole('button', { name: 'Reply to Me' })[0]).toBeEnabled(),
+    );
+
+    replyTo('Me', 0);
+    send('Back to Li');
+    await waitFor(() => expect(backend.formOf('/newcomment/7').content).toBe('Back to Li'));
+    expect(backend.formOf('/newcomment/7').parentid).toBe('901');
+    replyTo('Me', 2);
+    send('Back to Wu');
+    await waitFor(() => expect(backend.formOf('/newcomment/7').content).toBe('Back to Wu'));
+    expect(backend.formOf('/newcomment/7').parentid).toBe('902');
+  });
+
+  it('a reply whose thread has left the page is not sent and stays in the field', async () => {
+    givenPost({ id: 7, comments: [{ id: 50, name: 'Li' }] });
+    const page = await openPost(7, true);
+    await shown();
+    replyTo('Li');
+    page.postDetail.ancestorCommentID = 12345;
+    send('Nowhere');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(backend.asked()).not.toContain('POST /newcomment/7');
+    expect(screen.getByTestId('comment-field').props.value).toBe('Nowhere');
+  });
 });

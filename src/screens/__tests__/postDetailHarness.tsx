@@ -1,13 +1,16 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { harness } from '../../providers/__tests__/authDoubles';
 import { AnalyticsServiceProvider } from '../../providers/AnalyticsServiceProvider';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { AuthTypeProvider } from '../../providers/AuthTypeProvider';
 import { HolderScope, readyHolder } from '../../providers/HolderScope';
+import type { HolderEntry } from '../../providers/HolderScope';
 import { PostDetailProvider } from '../../providers/PostDetailProvider';
 import { AnalyticsService } from '../../services/AnalyticsService';
 import { createHttpClient } from '../../utils/http';
+import type { HttpClient } from '../../utils/http';
 import { setPostDetailClient } from '../../utils/postDetailApi';
 import { PostDetailScreen } from '../PostDetailScreen';
 
@@ -27,29 +30,19 @@ export async function accountFor(base: string, signedIn: boolean): Promise<AuthP
   return auth;
 }
 
-/** The post page for `postID` against the back-end at `base`, with its own holders. */
-export function renderPostPage(
-  postID: number,
+export type Holders = Omit<Page, 'unmount'>;
+
+/** Holders for one screen part: the given account, fresh ones for the rest. */
+export function holdersFor(
   base: string,
   auth: AuthProvider,
   postDetail = new PostDetailProvider(),
-): Page {
-  setPostDetailClient(createHttpClient(base));
+  client: HttpClient = createHttpClient(base),
+): Holders & { entries: HolderEntry[] } {
+  setPostDetailClient(client);
   const { analytics } = harness(base);
   const service = new AnalyticsService(analytics);
   const authType = new AuthTypeProvider();
-  const { unmount } = render(
-    <HolderScope
-      holders={[
-        readyHolder(AuthTypeProvider, authType),
-        readyHolder(AuthProvider, auth),
-        readyHolder(AnalyticsServiceProvider, new AnalyticsServiceProvider(service)),
-        readyHolder(PostDetailProvider, postDetail),
-      ]}
-    >
-      <PostDetailScreen postID={postID} />
-    </HolderScope>,
-  );
   const events = () =>
     analytics.calls.map((call) =>
       call.method === 'logEvent'
@@ -59,7 +52,31 @@ export function renderPostPage(
           ].join(' ')
         : `${call.method} ${String(call.args[0] ?? '')}`.trim(),
     );
-  return { auth, authType, postDetail, events, unmount };
+  const entries = [
+    readyHolder(AuthTypeProvider, authType),
+    readyHolder(AuthProvider, auth),
+    readyHolder(AnalyticsServiceProvider, new AnalyticsServiceProvider(service)),
+    readyHolder(PostDetailProvider, postDetail),
+  ];
+  return { auth, authType, postDetail, events, entries };
+}
+
+/** Renders `element` under the holders. */
+export function renderWith(element: ReactElement, holders: { entries: HolderEntry[] }) {
+  return render(<HolderScope holders={holders.entries}>{element}</HolderScope>);
+}
+
+/** The post page for `postID` against the back-end at `base`, with its own holders. */
+export function renderPostPage(
+  postID: number,
+  base: string,
+  auth: AuthProvider,
+  postDetail = new PostDetailProvider(),
+  client?: HttpClient,
+): Page {
+  const holders = holdersFor(base, auth, postDetail, client);
+  const { unmount } = renderWith(<PostDetailScreen postID={postID} />, holders);
+  return { ...holders, unmount };
 }
 
 /** Scrolls the page's list so that its offset is `offset` of a maximum extent of 1200. */
@@ -74,3 +91,22 @@ export function scrollListTo(offset: number): void {
 }
 
 export const MAX_EXTENT = 1200;
+
+/** Lets answers on their way arrive and the screen show them. */
+export function settle(ms = 50): Promise<void> {
+  return act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+}
+
+/** Waits, letting the screen update between tries, until `check` passes (3 s at most). */
+export async function eventually(check: () => void): Promise<void> {
+  const deadline = Date.now() + 3000;
+  for (;;) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+      await settle(20);
+    }
+  }
+}
