@@ -3,7 +3,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -24,6 +24,10 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function PostPage() {
   const [open, setOpen] = useState(query.get('open') !== '0');
+  // The benchmark measures from here: the slot has just been created.
+  useLayoutEffect(() => {
+    if (open) performance.mark('video-slot-created');
+  }, [open]);
   return (
     <View style={styles.page}>
       {open ? (
