@@ -1,0 +1,132 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { showModalBottomSheet } from '../../adapted/CustomModalBottomSheet';
+import { postForm } from '../../../utils/http';
+import { renderWithAccount } from '../../auth/__tests__/accountHarness';
+import { ProfileNotificationsTab } from '../ProfileNotificationsTab';
+import { NOW_SECONDS, notificationJson, scrolledTo } from './profileFixtures';
+
+jest.mock('../../../screens/PostDetailScreen', () => ({ PostDetailScreen: () => null }));
+jest.mock('../../adapted/CustomModalBottomSheet', () => ({
+  showModalBottomSheet: jest.fn(() => Promise.resolve(undefined)),
+}));
+// The record marks itself through the app's request module; only that call is scripted here.
+jest.mock('../../../utils/http', () => ({
+  ...jest.requireActual('../../../utils/http'),
+  postForm: jest.fn(),
+}));
+
+const markRequest = jest.mocked(postForm);
+const openSheet = jest.mocked(showModalBottomSheet);
+
+async function renderTab(notifications: ReturnType<typeof notificationJson>[]) {
+  const harness = renderWithAccount(<ProfileNotificationsTab />);
+  harness.backEnd.answer('/getpagedusernotification', 200, { notifications });
+  await act(() => harness.auth.login('mei@example.org', 'green tea'));
+  harness.backEnd.requests.length = 0;
+  return harness;
+}
+
+const card = (name: RegExp) => screen.getByRole('button', { name });
+const dotColour = (index: number) =>
+  screen.getAllByTestId('notification-dot')[index].props.style.flat().at(-1).backgroundColor;
+
+beforeEach(() => {
+  jest.spyOn(console, 'debug').mockImplementation(() => {});
+  markRequest.mockReset();
+  openSheet.mockClear();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+test('a card reads bold name, what happened and when; the dot is amber while unread', async () => {
+  await renderTab([
+    notificationJson(1, { eventType: 1 }),
+    notificationJson(2, { eventType: 2, viewed: true }),
+    notificationJson(60, { eventType: 7 }),
+  ]);
+  expect(screen.getByText('Friend 1')).toHaveStyle({ fontWeight: 'bold', fontSize: 14 });
+  expect(screen.getAllByText('has commented on your post. ')).toHaveLength(1);
+  expect(screen.getAllByText('has replied to your comment. ')).toHaveLength(2);
+  expect(screen.getByText('a minute ago')).toBeOnTheScreen();
+  expect(screen.getByText('2 minutes ago')).toBeOnTheScreen();
+  expect(screen.getByText('about an hour ago')).toBeOnTheScreen();
+  expect([dotColour(0), dotColour(1), dotColour(2)]).toEqual(['#FFAB00', '#FAFAFA', '#FFAB00']);
+});
+
+test('a tap opens the post, marks it viewed, clears the dot and the unread flag, and logs', async () => {
+  const { auth, events } = await renderTab([
+    notificationJson(1),
+    notificationJson(2, { viewed: true }),
+  ]);
+  expect(auth.hasUnreadNotif).toBe(true);
+  markRequest.mockResolvedValue({ status: 200, headers: {}, text: '{}' });
+
+  fireEvent.press(card(/^Friend 1 /));
+  expect(openSheet).toHaveBeenCalledWith(expect.any(Function), { isScrollControlled: true });
+  expect(openSheet.mock.calls[0][0]()).toMatchObject({ props: { postID: 501 } });
+  await waitFor(() => expect(dotColour(0)).toBe('#FAFAFA'));
+  expect(markRequest).toHaveBeenCalledWith('/marknotificationviewed/', {
+    id: 1,
+    jwt: auth.userMeta?.jwt,
+  });
+  expect(auth.hasUnreadNotif).toBe(false);
+  expect(events()).toEqual(['notification_clicked']);
+});
+
+test('an already viewed notification opens its post and logs, without marking', async () => {
+  const { events } = await renderTab([notificationJson(2, { viewed: true })]);
+  fireEvent.press(card(/^Friend 2 /));
+  expect(openSheet).toHaveBeenCalledTimes(1);
+  expect(markRequest).not.toHaveBeenCalled();
+  expect(events()).toEqual(['notification_clicked']);
+});
+
+test('a refused mark is a snack bar; the dot and the unread flag stay', async () => {
+  const { auth, snackBars } = await renderTab([notificationJson(1)]);
+  markRequest.mockResolvedValue({ status: 500, headers: {}, text: '' });
+  fireEvent.press(card(/^Friend 1 /));
+  await waitFor(() => expect(snackBars).toEqual(['Could not mark notification as viewed.']));
+  expect(dotColour(0)).toBe('#FFAB00');
+  expect(auth.hasUnreadNotif).toBe(true);
+  expect(openSheet).toHaveBeenCalledTimes(1);
+});
+
+test('pages of ten follow the last notification; a short page ends paging', async () => {
+  const first = Array.from({ length: 10 }, (_, i) => notificationJson(i + 1));
+  const { backEnd, auth } = await renderTab(first);
+  backEnd.answer('/getpagedusernotification', 200, {
+    notifications: Array.from({ length: 10 }, (_, i) => notificationJson(i + 11)),
+  });
+  fireEvent.scroll(screen.getByTestId('notifications-list'), scrolledTo(1200));
+  await waitFor(() => expect(auth.notifications).toHaveLength(20));
+  expect(backEnd.sent('/getpagedusernotification')[0].form).toEqual({
+    user_id: '7',
+    after_id: '10',
+    after_time: String(NOW_SECONDS - 600),
+    limit: '10',
+  });
+
+  backEnd.answer('/getpagedusernotification', 200, { notifications: [notificationJson(21)] });
+  fireEvent.scroll(screen.getByTestId('notifications-list'), scrolledTo(1200));
+  await waitFor(() => expect(auth.notifications).toHaveLength(21));
+  fireEvent.scroll(screen.getByTestId('notifications-list'), scrolledTo(1300));
+  await act(async () => undefined);
+  expect(backEnd.sent('/getpagedusernotification')).toHaveLength(2);
+});
+
+test('no notifications: the empty text, and a pull still refreshes', async () => {
+  const { backEnd } = await renderTab([]);
+  expect(screen.getByText('No notifications yet.')).toBeOnTheScreen();
+  backEnd.answer('/getpagedusernotification', 200, { notifications: [notificationJson(3)] });
+  await act(async () =>
+    screen.getByTestId('notifications-list').props.refreshControl.props.onRefresh(),
+  );
+  expect(screen.getByText('Friend 3')).toBeOnTheScreen();
+  expect(backEnd.sent('/getpagedusernotification')[0].form).toEqual({
+    user_id: '7',
+    after_id: '-1',
+    after_time: expect.stringMatching(/^\d+$/),
+    limit: '10',
+  });
+});
