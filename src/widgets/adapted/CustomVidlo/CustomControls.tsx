@@ -10,6 +10,7 @@ import Animated, {
 import { orientation } from '../../../platform/orientation';
 import { systemUi } from '../../../platform/systemUi';
 import type { VideoPlaybackController } from '../../../platform/videoPlayback';
+import { theme } from '../../../utils/theme';
 import { formatDuration } from './formatDuration';
 import { OpenIconic } from './OpenIconic';
 import { openIconicGlyphs } from './openIconicGlyphs';
@@ -218,6 +219,7 @@ export function CustomControls({ iconColor }: { iconColor: string }) {
             <Animated.View style={fade}>
               <Pressable
                 onPress={playerController.onClosePage}
+                onFocus={cancelAndRestartTimer}
                 accessibilityRole="button"
                 accessibilityLabel="Back"
                 style={[
@@ -238,6 +240,7 @@ export function CustomControls({ iconColor }: { iconColor: string }) {
                   skipBack();
                   cancelAndRestartTimer();
                 }}
+                onFocus={cancelAndRestartTimer}
                 accessibilityRole="button"
                 accessibilityLabel="Skip back 5 seconds"
                 style={styles.middleButton}
@@ -252,6 +255,7 @@ export function CustomControls({ iconColor }: { iconColor: string }) {
             <Animated.View style={fade}>
               <Pressable
                 onPress={playPause}
+                onFocus={cancelAndRestartTimer}
                 accessibilityRole="button"
                 accessibilityLabel={currentValue.isPlaying ? 'Pause' : 'Play'}
                 style={styles.middleButton}
@@ -273,6 +277,7 @@ export function CustomControls({ iconColor }: { iconColor: string }) {
                   skipForward();
                   cancelAndRestartTimer();
                 }}
+                onFocus={cancelAndRestartTimer}
                 accessibilityRole="button"
                 accessibilityLabel="Skip forward 5 seconds"
                 style={styles.middleButton}
@@ -307,6 +312,7 @@ export function CustomControls({ iconColor }: { iconColor: string }) {
             </View>
             <Pressable
               onPress={onExpandCollapse}
+              onFocus={cancelAndRestartTimer}
               accessibilityRole="button"
               accessibilityLabel={isFullScreen ? 'Exit full screen' : 'Full screen'}
               style={[styles.centred, { height: barHeight, paddingHorizontal: 10 }]}
@@ -343,5 +349,5 @@ const styles = StyleSheet.create({
   bottomBar: { flexDirection: 'row', alignItems: 'center' },
   gap: { marginRight: 12 },
   progress: { flex: 1, marginRight: 12, justifyContent: 'center' },
-  time: { fontSize: 12 },
+  time: { fontSize: 12, fontFamily: theme.fontFamily },
 });

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { videoPlayback } from '../../../platform/videoPlayback';
@@ -5,21 +6,24 @@ import { CustomControls } from './CustomControls';
 import { VidloController } from './VidloController';
 
 /**
- * The video with the controls over it, as wide as the screen at the controller's aspect ratio
- * (and, given `maxHeight`, no taller than that: the full-screen page fits it into the window).
+ * The video with the controls over it, as wide as the screen (or the narrower box it is placed in)
+ * at the controller's aspect ratio and, given `maxHeight`, no taller than that: the full-screen
+ * page fits it into the window.
  */
 export function PlayerWithControls({ maxHeight }: { maxHeight?: number }) {
   const controller = VidloController.of();
   const window = useWindowDimensions();
+  // Until the first layout tells the box's own width, the screen's is the best guess.
+  const [boxWidth, setBoxWidth] = useState<number | null>(null);
   const ratio = controller.aspectRatio > 0 ? controller.aspectRatio : 16 / 9;
-  let width = window.width;
+  let width = boxWidth ?? window.width;
   let height = width / ratio;
   if (maxHeight !== undefined && height > maxHeight) {
     height = maxHeight;
     width = height * ratio;
   }
   return (
-    <View style={[styles.outer, { width: window.width }]}>
+    <View style={styles.outer} onLayout={(event) => setBoxWidth(event.nativeEvent.layout.width)}>
       <View style={{ width, height }}>
         <View style={styles.centre} pointerEvents="none">
           <videoPlayback.FrameView
@@ -34,6 +38,6 @@ export function PlayerWithControls({ maxHeight }: { maxHeight?: number }) {
 }
 
 const styles = StyleSheet.create({
-  outer: { alignItems: 'center', justifyContent: 'center' },
+  outer: { width: '100%', alignItems: 'center', justifyContent: 'center' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });
