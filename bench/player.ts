@@ -6,6 +6,8 @@
 //   - how often the progress bar moves while playing.
 // Run with `npm run bench:player` (Chromium from CHROMIUM_PATH, else /usr/bin/chromium).
 
+import { rmSync } from 'node:fs';
+
 import { chromium } from 'playwright-core';
 import type { Browser, Page } from 'playwright-core';
 
@@ -119,7 +121,8 @@ async function playingWithControls(browser: Browser, base: string, cpuSlowdown: 
 }
 
 async function main(): Promise<void> {
-  const server = await serveHarness(buildPlayerHarness());
+  const harnessDir = buildPlayerHarness();
+  const server = await serveHarness(harnessDir);
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     headless: true,
@@ -150,6 +153,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await server.close();
+    rmSync(harnessDir, { recursive: true, force: true });
   }
 }
 

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { rmSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
@@ -12,15 +13,18 @@ import type { HarnessServer } from './support/playerHarness';
 
 let browser: Browser;
 let harness: HarnessServer;
+let harnessDir: string;
 
 before(async () => {
-  harness = await serveHarness(buildPlayerHarness());
+  harnessDir = buildPlayerHarness();
+  harness = await serveHarness(harnessDir);
   browser = await launchBrowser();
 });
 
 after(async () => {
   await browser.close();
   await harness.close();
+  rmSync(harnessDir, { recursive: true, force: true });
 });
 
 type VideoState = { time: number; paused: boolean; ended: boolean; fullScreen: boolean };
