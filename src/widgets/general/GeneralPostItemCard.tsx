@@ -1,5 +1,7 @@
 import { Image } from 'expo-image';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import type { GestureResponderEvent } from 'react-native';
 
 import type { PostMetadataModel } from '../../models/PostMetadataModel';
 import { AnalyticsServiceProvider } from '../../providers/AnalyticsServiceProvider';
@@ -31,6 +33,16 @@ export type GeneralPostItemCardProps = {
 };
 
 const SEPARATOR = '  ·  ';
+/** Logical pixels a press may move and still count as a tap. */
+const TAP_SLOP = 10;
+
+/** Where a press is on the page; null for a press without a place (one made by a test or a screen reader). */
+function pointOf(event: GestureResponderEvent | undefined): { x: number; y: number } | null {
+  const native = event?.nativeEvent;
+  if (native === undefined) return null;
+  const { pageX, pageY } = native;
+  return typeof pageX === 'number' && typeof pageY === 'number' ? { x: pageX, y: pageY } : null;
+}
 
 /**
  * The compact post card of category listings, related posts and saved posts: the preview with
@@ -48,8 +60,19 @@ export function GeneralPostItemCard({
   const tags = categoryTagsText(post.categoryIDs);
   const postID = post.id;
 
-  const onPress = () => {
+  const pressStart = useRef<{ x: number; y: number } | null>(null);
+  const onPressIn = (event: GestureResponderEvent) => {
+    pressStart.current = pointOf(event);
+  };
+
+  const onPress = (event: GestureResponderEvent) => {
     if (postID === undefined) return;
+    // A finger (or mouse) that travelled was swiping the page, not tapping the card.
+    const start = pressStart.current;
+    const end = pointOf(event);
+    if (start !== null && end !== null && Math.hypot(end.x - start.x, end.y - start.y) > TAP_SLOP) {
+      return;
+    }
     void showModalBottomSheet(() => <PostDetailScreen postID={postID} />, {
       isScrollControlled: true,
     });
@@ -68,7 +91,7 @@ export function GeneralPostItemCard({
 
   const body = (
     <>
-      <View style={[styles.preview, preview]}>
+      <View style={[styles.preview, preview, styles.untouchable]}>
         <Image
           source={post.videoThumbnailURL === undefined ? null : { uri: post.videoThumbnailURL }}
           style={StyleSheet.absoluteFill}
@@ -112,6 +135,7 @@ export function GeneralPostItemCard({
   return (
     <Pressable
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      onPressIn={onPressIn}
       onPress={onPress}
       disabled={postID === undefined}
       accessibilityRole="button"
@@ -125,6 +149,8 @@ export function GeneralPostItemCard({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 8 },
   pressed: { opacity: 0.7 },
+  // The preview takes no pointer either: a browser would start dragging the picture, cancelling
+  // a swipe of the page.
   untouchable: { pointerEvents: 'none' },
   preview: { borderRadius: 8, overflow: 'hidden', backgroundColor: '#D6D6D6' },
   badge: {

@@ -154,6 +154,25 @@ describe('a tap', () => {
     },
   );
 
+  test('a press that travelled sideways was a swipe of the page: it opens nothing', async () => {
+    const { events } = renderCard(
+      <GeneralPostItemCard post={post()} infoMode={1} source={SourceWidget.CategoryDetail} />,
+    );
+    const card = await screen.findByRole('button', { name: 'Hand-pulled noodles' });
+    await act(async () => {
+      fireEvent(card, 'pressIn', { nativeEvent: { pageX: 20, pageY: 300 } });
+      fireEvent.press(card, { nativeEvent: { pageX: 260, pageY: 306 } });
+    });
+    expect(screen.queryByText('Post page 42')).toBeNull();
+    expect(events()).toEqual([]);
+
+    await act(async () => {
+      fireEvent(card, 'pressIn', { nativeEvent: { pageX: 20, pageY: 300 } });
+      fireEvent.press(card, { nativeEvent: { pageX: 24, pageY: 303 } });
+    });
+    expect(await screen.findByText('Post page 42')).toBeTruthy();
+  });
+
   test('a card that takes no taps is no button', async () => {
     renderCard(
       <GeneralPostItemCard
