@@ -30,6 +30,28 @@ export function mustRun(label, command, args, options = {}) {
   log(`${label} done in ${seconds} s`);
 }
 
+/**
+ * Like mustRun, but keeps this process's event loop running: servers started in-process (the
+ * static web server) must keep answering while the child runs.
+ */
+export function mustRunAsync(label, command, args, options = {}) {
+  const started = Date.now();
+  log(`${label}…`);
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { stdio: 'inherit', cwd: ROOT, ...options });
+    child.once('error', reject);
+    child.once('exit', (code, signal) => {
+      const seconds = ((Date.now() - started) / 1000).toFixed(1);
+      if (code !== 0) {
+        log(`${label} failed (${signal ?? `exit ${code}`}, ${seconds} s)`);
+        process.exit(code ?? 1);
+      }
+      log(`${label} done in ${seconds} s`);
+      resolve();
+    });
+  });
+}
+
 function needsInstall(dir) {
   const modules = path.join(dir, 'node_modules');
   const lock = path.join(dir, 'package-lock.json');
