@@ -2,9 +2,9 @@
 // reference back-end's tests, and the browser tests in headless Chromium.
 //   --no-e2e     skip the browser tests
 //   --e2e-only   run only the browser tests
-import { mkdtempSync, readdirSync } from "node:fs";
-import os from "node:os";
-import path from "node:path";
+import { mkdtempSync, readdirSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 
 import {
   ROOT,
@@ -19,32 +19,31 @@ import {
   mustRunAsync,
   startChild,
   waitForPort,
-} from "./lib.mjs";
-import { serveWeb } from "./serve-web.mjs";
+} from './lib.mjs';
+import { serveWeb } from './serve-web.mjs';
 
 const args = new Set(process.argv.slice(2));
 const started = Date.now();
 
 ensureDependencies();
 
-if (!args.has("--e2e-only")) {
-  mustRun("type-checking the app", "npx", ["tsc", "--noEmit"]);
+if (!args.has('--e2e-only')) {
+  mustRun('type-checking the app', 'npx', ['tsc', '--noEmit']);
   if (hasServer())
-    mustRun("type-checking the back-end", "npx", ["tsc", "--noEmit"], {
+    mustRun('type-checking the back-end', 'npx', ['tsc', '--noEmit'], {
       cwd: SERVER_DIR,
     });
-  mustRun("linting", "npx", ["eslint", ".", "--max-warnings=0"]);
-  mustRun("checking formatting", "npx", ["prettier", "--check", "."]);
-  mustRun("unit and component tests", "npx", ["jest", "--ci"]);
-  if (hasServer())
-    mustRun("back-end tests", "npm", ["test"], { cwd: SERVER_DIR });
+  mustRun('linting', 'npx', ['eslint', '.', '--max-warnings=0']);
+  mustRun('checking formatting', 'npx', ['prettier', '--check', '.']);
+  mustRun('unit and component tests', 'npx', ['jest', '--ci']);
+  if (hasServer()) mustRun('back-end tests', 'npm', ['test'], { cwd: SERVER_DIR });
 }
 
-if (!args.has("--no-e2e")) {
+if (!args.has('--no-e2e')) {
   const chromium = findChromium();
   if (chromium === null) {
     log(
-      "Chromium was not found. Install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.",
+      'Chromium was not found. Install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.',
     );
     process.exit(1);
   }
@@ -53,40 +52,40 @@ if (!args.has("--no-e2e")) {
   const webPort = Number(process.env.MOXEL_E2E_WEB_PORT ?? (await freePort()));
   const apiUrl = `http://127.0.0.1:${apiPort}`;
   const webUrl = `http://127.0.0.1:${webPort}`;
-  const dataDir = mkdtempSync(path.join(os.tmpdir(), "moxel-e2e-"));
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'moxel-e2e-'));
 
-  const webDir = path.join(dataDir, "web");
+  const webDir = path.join(dataDir, 'web');
   exportWeb(webDir, apiUrl);
   if (hasServer()) {
-    startChild("server", process.execPath, ["--import", "tsx", "src/main.ts"], {
+    startChild('server', process.execPath, ['--import', 'tsx', 'src/main.ts'], {
       cwd: SERVER_DIR,
       env: {
         ...process.env,
         MOXEL_PORT: String(apiPort),
-        MOXEL_DB: ":memory:",
-        MOXEL_OUTBOX: path.join(dataDir, "outbox"),
+        MOXEL_DB: ':memory:',
+        MOXEL_OUTBOX: path.join(dataDir, 'outbox'),
         MOXEL_DATA_DIR: dataDir,
         MOXEL_CORS_ORIGINS: webUrl,
-        MOXEL_AUTH_RATE_LIMIT: "100000",
+        MOXEL_AUTH_RATE_LIMIT: '100000',
       },
     });
     await waitForPort(apiPort);
   }
   const web = await serveWeb(webDir, webPort);
-  const files = readdirSync(path.join(ROOT, "e2e"))
-    .filter((name) => name.endsWith(".test.ts"))
-    .map((name) => path.join("e2e", name));
+  const files = readdirSync(path.join(ROOT, 'e2e'))
+    .filter((name) => name.endsWith('.test.ts'))
+    .map((name) => path.join('e2e', name));
   await mustRunAsync(
-    "browser tests",
+    'browser tests',
     process.execPath,
-    ["--import", "tsx", "--test", "--test-concurrency=1", ...files],
+    ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
     {
       env: {
         ...process.env,
         CHROMIUM_PATH: chromium,
         MOXEL_E2E_WEB_URL: webUrl,
         MOXEL_E2E_API_URL: apiUrl,
-        MOXEL_E2E_OUTBOX: path.join(dataDir, "outbox"),
+        MOXEL_E2E_OUTBOX: path.join(dataDir, 'outbox'),
       },
     },
   );
