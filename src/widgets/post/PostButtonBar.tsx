@@ -23,6 +23,8 @@ export type PostButtonBarProps = {
   readonly bookmarked: boolean;
 };
 
+const LIKED_RED = '#E53935';
+
 /** " Like" after a count of exactly 1, " Likes" after any other. */
 export function likesLabel(count: number): string {
   return count + (count === 1 ? ' Like' : ' Likes');
@@ -181,6 +183,7 @@ export const PostButtonBar = memo(function PostButtonBar(props: PostButtonBarPro
         label="Bookmark"
         accessibilityLabel="Bookmark"
         selected={bar.bookmarked}
+        activeColor={theme.highlight}
         pill={pill}
         onPress={bar.onBookmark}
       />
@@ -193,6 +196,8 @@ type ActionButtonProps = {
   label: string;
   accessibilityLabel: string;
   selected?: boolean;
+  /** The icon's colour while selected. */
+  activeColor?: string;
   pill: { width: number; height: number };
   onPress: () => void;
 };
@@ -202,6 +207,7 @@ function ActionButton({
   label,
   accessibilityLabel,
   selected,
+  activeColor = LIKED_RED,
   pill,
   onPress,
 }: ActionButtonProps) {
@@ -214,7 +220,7 @@ function ActionButton({
         accessibilityState={selected === undefined ? undefined : { selected }}
         style={({ pressed }) => [styles.pill, pill, pressed && styles.pressed]}
       >
-        <MaterialIcons name={icon} size={24} color={selected ? '#E53935' : '#424242'} />
+        <MaterialIcons name={icon} size={24} color={selected ? activeColor : '#424242'} />
       </Pressable>
       <Text style={styles.label}>{label}</Text>
     </View>

@@ -23,7 +23,9 @@ export const PostDescription = memo(function PostDescription({ post }: { post: P
   return (
     <View style={styles.block}>
       <View style={styles.titleRow}>
-        <Text style={styles.title}>{post.title ?? ''}</Text>
+        <Text style={styles.title} accessibilityRole="header">
+          {post.title ?? ''}
+        </Text>
         <Pressable
           onPress={() => setExpanded((value) => !value)}
           accessibilityRole="button"
