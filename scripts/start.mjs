@@ -47,6 +47,6 @@ if (hasServer()) {
   log(
     `demo account: ${process.env.MOXEL_DEMO_EMAIL ?? 'demo@moxel.app'} / ${process.env.MOXEL_DEMO_PASSWORD ?? 'moxel-demo'}`,
   );
-  log(`password-reset tokens are written to the server log and to server/data/outbox/`);
+  log('password-reset e-mails (with their tokens) land in server/data/outbox/');
 }
 log('press Ctrl+C to stop');
