@@ -72,6 +72,13 @@ if (!args.has('--no-e2e')) {
     await waitForPort(apiPort);
   }
   const web = await serveWeb(webDir, webPort);
+  // The fault suite puts a proxy of its own between the app and a back-end of its own; its build
+  // talks to the port that proxy will listen on.
+  const faultProxyPort = await freePort();
+  const faultWebPort = await freePort();
+  const faultWebDir = path.join(dataDir, 'web-faults');
+  exportWeb(faultWebDir, `http://127.0.0.1:${faultProxyPort}`);
+  const faultWeb = await serveWeb(faultWebDir, faultWebPort);
   const files = readdirSync(path.join(ROOT, 'e2e'))
     .filter((name) => name.endsWith('.test.ts'))
     .map((name) => path.join('e2e', name));
@@ -86,10 +93,13 @@ if (!args.has('--no-e2e')) {
         MOXEL_E2E_WEB_URL: webUrl,
         MOXEL_E2E_API_URL: apiUrl,
         MOXEL_E2E_OUTBOX: path.join(dataDir, 'outbox'),
+        MOXEL_E2E_FAULT_WEB_URL: `http://127.0.0.1:${faultWebPort}`,
+        MOXEL_E2E_FAULT_PROXY_PORT: String(faultProxyPort),
       },
     },
   );
   web.close();
+  faultWeb.close();
 }
 
 log(`all checks passed in ${((Date.now() - started) / 1000).toFixed(0)} s`);

@@ -1,0 +1,96 @@
+// A private reference back-end for a suite or a benchmark: its own process, in-memory database and
+// outbox, on a free port, so that what one run changes never reaches another.
+
+import { spawn } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+const SERVER_DIR = path.resolve(__dirname, '..', '..', 'server');
+
+export type BackEnd = {
+  url: string;
+  outbox: string;
+  stop: () => Promise<void>;
+};
+
+export type BackEndOptions = {
+  /** Web origins allowed to call it directly. */
+  corsOrigins?: string[];
+  /** Adds the 300 bulk posts of the Tradition category. */
+  bulk?: boolean;
+};
+
+export async function startBackEnd(options: BackEndOptions = {}): Promise<BackEnd> {
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'moxel-backend-'));
+  const outbox = path.join(dataDir, 'outbox');
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    cwd: SERVER_DIR,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: {
+      ...process.env,
+      MOXEL_PORT: '0',
+      MOXEL_DB: ':memory:',
+      MOXEL_DATA_DIR: dataDir,
+      MOXEL_OUTBOX: outbox,
+      MOXEL_CORS_ORIGINS: (options.corsOrigins ?? []).join(',') || '*',
+      MOXEL_AUTH_RATE_LIMIT: '100000',
+      MOXEL_SEED_BULK: options.bulk === true ? 'true' : 'false',
+      MOXEL_LOG_LEVEL: 'error',
+    },
+  });
+  const kill = () => child.kill('SIGTERM');
+  process.once('exit', kill);
+  const url = await listeningAddress(child);
+  return {
+    url,
+    outbox,
+    stop: () =>
+      new Promise<void>((resolve) => {
+        process.off('exit', kill);
+        if (child.exitCode !== null) return resolve();
+        child.once('exit', () => resolve());
+        child.kill('SIGTERM');
+      }),
+  };
+}
+
+function listeningAddress(child: ChildProcess): Promise<string> {
+  return new Promise((resolve, reject) => {
+    let output = '';
+    const timer = setTimeout(() => reject(new Error(`back-end did not start:\n${output}`)), 60_000);
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /listening on (http:\/\/\S+)/.exec(output);
+      if (match !== null) {
+        clearTimeout(timer);
+        resolve(match[1]);
+      }
+    };
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', onData);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`back-end exited (${code}):\n${output}`));
+    });
+  });
+}
+
+/** The reset token of the newest mail to `address` in the outbox. */
+export function lastResetToken(outbox: string, address: string): string | undefined {
+  const wanted = `to: ${address.toLowerCase()}`;
+  let files: string[];
+  try {
+    files = readdirSync(outbox).filter((name) => name.endsWith('.eml'));
+  } catch {
+    return undefined;
+  }
+  for (const name of files.sort().reverse()) {
+    const text = readFileSync(path.join(outbox, name), 'utf8');
+    const lines = text.split('\r\n');
+    if (!lines.some((line) => line.toLowerCase() === wanted)) continue;
+    return /\b(\d{6})\b/.exec(lines.slice(lines.indexOf('') + 1).join('\n'))?.[1];
+  }
+  return undefined;
+}
