@@ -57,8 +57,9 @@ export function HomeLoadingList() {
       <Animated.View style={[StyleSheet.absoluteFill, sheen]} pointerEvents="none">
         <LinearGradient
           colors={['rgba(255,255,255,0)', 'rgba(255,255,255,0.55)', 'rgba(255,255,255,0)']}
-          start={{ x: 0, y: 0.4 }}
-          end={{ x: 1, y: 0.6 }}
+          // Across, so that both edges of the band are clear whatever the list's height.
+          start={{ x: 0, y: 0.5 }}
+          end={{ x: 1, y: 0.5 }}
           style={StyleSheet.absoluteFill}
         />
       </Animated.View>

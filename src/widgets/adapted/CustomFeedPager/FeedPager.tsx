@@ -18,6 +18,7 @@ import { metricsPage, nextReportedPage, visiblePages } from './FeedPagerMetrics'
 import { pageFromPixels, pixelsFromPage } from './FeedPagerPosition';
 import {
   PageSnapPhysics,
+  releaseVelocity,
   resistOverscroll,
   snapMotion,
   unresistOverscroll,
@@ -32,6 +33,12 @@ export type FeedPagerProps = {
   onPageChanged?: (index: number) => void;
   style?: StyleProp<ViewStyle>;
 };
+
+/** Milliseconds on the clock, read where gestures run. */
+function clock(): number {
+  'worklet';
+  return Date.now();
+}
 
 /** A drag is recognised after this many pixels sideways; a vertical move first leaves it to the page. */
 const DRAG_SLOP = 10;
@@ -64,6 +71,7 @@ export function FeedPager({
   const dragStartPixels = useSharedValue(0);
   const dragActivation = useSharedValue(0);
   const dragging = useSharedValue(false);
+  const lastMoveAt = useSharedValue(0);
   const [range, setRange] = useState(() => visiblePages(startPage, itemCount));
   const shownFirst = useSharedValue(range[0]);
   const shownLast = useSharedValue(range[1]);
@@ -162,13 +170,16 @@ export function FeedPager({
         .onUpdate((event) => {
           const d = viewport.get();
           if (!dragging.get() || d <= 0) return;
+          lastMoveAt.set(clock());
           const raw = dragStartPixels.get() - (event.translationX - dragActivation.get());
           const shown = resistOverscroll(raw, 0, pixelsFromPage(lastIndex, d, fraction), d);
           page.set((shown - pixelsFromPage(0, d, fraction)) / (d * fraction));
         })
         .onFinalize((event) => {
           // A touch that never became a drag lets a held page settle where it is.
-          settle(dragging.get() ? -event.velocityX : 0);
+          settle(
+            dragging.get() ? releaseVelocity(-event.velocityX, clock() - lastMoveAt.get()) : 0,
+          );
           if (dragging.get()) scheduleOnRN(dragEnded);
           dragging.set(false);
         })
@@ -177,6 +188,7 @@ export function FeedPager({
     page,
     viewport,
     dragging,
+    lastMoveAt,
     dragActivation,
     dragStartPixels,
     fraction,

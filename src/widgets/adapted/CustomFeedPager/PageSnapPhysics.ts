@@ -87,11 +87,24 @@ export function unresistOverscroll(
   return shown;
 }
 
+/** A finger that has not moved for this long before letting go is taken to have stopped. */
+const MOVE_STOPPED_MS = 40;
+
+/**
+ * The velocity to snap with: that of the drag, unless the finger held still before letting go.
+ * (Some platforms report the speed of the last movement however long ago it was.)
+ */
+export function releaseVelocity(velocity: number, msSinceLastMove: number): number {
+  'worklet';
+  return msSinceLastMove > MOVE_STOPPED_MS ? 0 : velocity;
+}
+
 /** The snapping rule and its settings. */
 export const PageSnapPhysics = {
   velocityTolerance: VELOCITY_TOLERANCE,
   spring: { mass: SPRING_MASS, stiffness: SPRING_STIFFNESS, damping: SPRING_DAMPING },
   snapMotion,
+  releaseVelocity,
   resistOverscroll,
   unresistOverscroll,
 } as const;

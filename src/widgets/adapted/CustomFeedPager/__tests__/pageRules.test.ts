@@ -1,6 +1,11 @@
 import { FeedPagerMetrics, nextReportedPage, visiblePages } from '../FeedPagerMetrics';
 import { pageFromPixels, pixelsFromPage } from '../FeedPagerPosition';
-import { resistOverscroll, snapMotion, unresistOverscroll } from '../PageSnapPhysics';
+import {
+  releaseVelocity,
+  resistOverscroll,
+  snapMotion,
+  unresistOverscroll,
+} from '../PageSnapPhysics';
 
 const D = 400; // viewport width
 const PAGES = 10;
@@ -120,5 +125,16 @@ describe('positions', () => {
     expect(resistOverscroll(-300, 0, MAX, D)).toBeCloseTo(-(shown - MAX));
     expect(unresistOverscroll(shown, 0, MAX, D)).toBeCloseTo(MAX + 300);
     expect(unresistOverscroll(resistOverscroll(-80, 0, MAX, D), 0, MAX, D)).toBeCloseTo(-80);
+  });
+});
+
+describe('release velocity', () => {
+  it.each([
+    [1500, 16, 1500],
+    [-900, 40, -900],
+    [1500, 41, 0],
+    [-900, 300, 0],
+  ])('%i px/s, %i ms after the last move, snaps with %i px/s', (velocity, ms, expected) => {
+    expect(releaseVelocity(velocity, ms)).toBe(expected);
   });
 });
