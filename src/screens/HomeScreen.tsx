@@ -1,7 +1,193 @@
-import { StyleSheet, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useFocusEffect } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useState } from 'react';
+import type { ComponentProps, ComponentType } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function HomeScreen() {
-  return <View style={styles.page} testID="home" />;
+import { reqString } from '../models/json';
+import { imagePreloader } from '../platform/imagePreload';
+import { AnalyticsServiceProvider } from '../providers/AnalyticsServiceProvider';
+import { AuthProvider } from '../providers/AuthProvider';
+import { AUTH_TYPE, AuthTypeProvider } from '../providers/AuthTypeProvider';
+import { HomeTabProvider } from '../providers/HomeTabProvider';
+import { useHolder, useHolderRead } from '../providers/HolderScope';
+import { assetImage } from '../utils/assetImages';
+import { getRequest, readJson } from '../utils/http';
+import type { RootStackParamList } from '../utils/rootNavigation';
+import { theme } from '../utils/theme';
+import { useRouteAware } from '../utils/useRouteAware';
+import { HomeTabView } from '../widgets/home/HomeTabView';
+import type { SystemNotice } from '../widgets/home/SystemNotificationDialog';
+import { SystemNotificationDialog } from '../widgets/home/SystemNotificationDialog';
+import { CategoryScreen } from './CategoryScreen';
+import { NotificationsScreen } from './NotificationsScreen';
+import { UserProfileScreen } from './UserProfileScreen';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+type Tab = {
+  readonly label: string;
+  readonly icon: IconName;
+  readonly page: ComponentType;
+  readonly needsAccount: boolean;
+};
+
+const TABS: readonly Tab[] = [
+  { label: 'Home', icon: 'home', page: HomeTabView, needsAccount: false },
+  { label: 'Categories', icon: 'widgets', page: CategoryScreen, needsAccount: false },
+  { label: 'Notifications', icon: 'notifications', page: NotificationsScreen, needsAccount: true },
+  { label: 'Profile', icon: 'account-box', page: UserProfileScreen, needsAccount: true },
+];
+
+const ICON_SIZE = 29;
+const SELECTED_COLOUR = '#424242';
+const COVERS = [
+  'Animation',
+  'Art',
+  'Entertainment',
+  'Food',
+  'Lifestyle',
+  'Music',
+  'Novelty',
+  'Shows',
+  'Tradition',
+  'Travel',
+].map((name) => `assets/category/cover/${name}.jpg`);
+
+/** Asks the back-end for its notice; any failure or other status than 200 means none. */
+async function fetchNotice(): Promise<SystemNotice | null> {
+  const response = await getRequest('/getdisplayedsystemnotification');
+  if (response.status !== 200) return null;
+  const json = readJson(response);
+  return {
+    title: reqString(json, 'title', 'System notification'),
+    content: reqString(json, 'content', 'System notification'),
+  };
 }
 
-const styles = StyleSheet.create({ page: { flex: 1 } });
+type Props = NativeStackScreenProps<RootStackParamList, '/home'>;
+
+/** The home screen: one of four tab pages above an icon-only tab bar. */
+export function HomeScreen({ navigation }: Props) {
+  const homeTab = useHolder(HomeTabProvider);
+  const auth = useHolder(AuthProvider);
+  const authType = useHolderRead(AuthTypeProvider);
+  const { analyticsService } = useHolderRead(AnalyticsServiceProvider);
+  const [notice, setNotice] = useState<SystemNotice | null>(null);
+  const insets = useSafeAreaInsets();
+  const tab = homeTab.tab;
+
+  const _sendCurrentTabToAnalytics = () => {
+    analyticsService.setCurrentScreen(`/home/tab${tab}`).catch(() => undefined);
+  };
+  // An account screen (or any page) closed above the home screen: report the tab shown again.
+  useRouteAware({ didPopNext: _sendCurrentTabToAnalytics });
+
+  useEffect(() => {
+    let cancelled = false;
+    fetchNotice().then(
+      (shown) => {
+        if (!cancelled && shown !== null) setNotice(shown);
+      },
+      () => undefined,
+    );
+    // The cover pictures of the catalogue, so that its tab opens with them ready.
+    imagePreloader.prefetch(COVERS.map(assetImage));
+    return () => {
+      cancelled = true;
+    };
+  }, []);
+
+  // The system back button leaves nothing here: the home screen is the bottom of the app.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+      return () => subscription.remove();
+    }, []),
+  );
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        const { type } = event.data.action;
+        if (type === 'GO_BACK' || type === 'POP' || type === 'POP_TO_TOP') event.preventDefault();
+      }),
+    [navigation],
+  );
+
+  const onTabTapped = (index: number) => {
+    if (index === homeTab.tab) return;
+    _sendCurrentTabToAnalytics();
+    if (!TABS[index].needsAccount || auth.isLoggedIn) {
+      homeTab.changeTab(index);
+      return;
+    }
+    authType.changeAuthType(AUTH_TYPE.LOGIN);
+    navigation.navigate('/auth', { openProfileAfterLogin: true });
+  };
+
+  const Page = TABS[tab].page;
+  return (
+    <View style={styles.screen} testID="home">
+      <View style={styles.body}>
+        <Page />
+      </View>
+      <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+        {TABS.map((item, index) => {
+          const selected = index === tab;
+          return (
+            <Pressable
+              key={item.label}
+              onPress={() => onTabTapped(index)}
+              style={styles.item}
+              accessibilityRole="tab"
+              accessibilityLabel={item.label}
+              accessibilityState={{ selected }}
+            >
+              <View>
+                <MaterialIcons
+                  name={item.icon}
+                  size={ICON_SIZE}
+                  color={selected ? SELECTED_COLOUR : theme.accent}
+                />
+                {item.icon === 'notifications' ? (
+                  <View
+                    testID="unread-dot"
+                    style={[
+                      styles.dot,
+                      { backgroundColor: auth.hasUnreadNotif ? theme.unreadDot : theme.primary },
+                    ]}
+                  />
+                ) : null}
+              </View>
+            </Pressable>
+          );
+        })}
+      </View>
+      {notice === null ? null : (
+        <SystemNotificationDialog
+          notice={notice}
+          onConfirm={() => {
+            analyticsService.logClosedSystemNotification().catch(() => undefined);
+            setNotice(null);
+          }}
+          onDismiss={() => setNotice(null)}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.primary },
+  body: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: theme.primary,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#C7C7C7',
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
+  dot: { position: 'absolute', top: 1, right: 1, width: 8, height: 8, borderRadius: 4 },
+});

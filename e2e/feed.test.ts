@@ -1,0 +1,229 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, CDPSession, Page } from 'playwright-core';
+
+import { addDays, dayKey } from '../src/utils/dateBoundaries';
+import { formatDate } from '../src/utils/formatDate';
+import { API_URL, launchBrowser, openApp, screenshot } from './support/browser';
+
+let browser: Browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser.close();
+});
+
+type DayRequest = { day: string; at: number };
+
+/** Opens the app on the home screen (through the tutorial on this first start), notice closed. */
+async function openFeed() {
+  const session = await openApp(browser);
+  const dayRequests: DayRequest[] = [];
+  session.page.on('request', (request) => {
+    const prefix = `${API_URL}/dailyposts/`;
+    if (request.url().startsWith(prefix)) {
+      dayRequests.push({ day: request.url().slice(prefix.length), at: Date.now() });
+    }
+  });
+  await session.page.getByRole('button', { name: 'Skip' }).click({ timeout: 10_000 });
+  await session.page.getByTestId('home').waitFor();
+  const homeAt = Date.now();
+  await session.page.getByRole('button', { name: 'Got it!' }).click({ timeout: 5000 });
+  return { ...session, dayRequests, homeAt };
+}
+
+const title = (page: Page) => page.getByRole('heading').first().textContent();
+/** The day the date button shows, as its label reads it out. */
+const dateButton = async (page: Page) =>
+  (
+    await page.getByRole('button', { name: /, pick another day$/ }).getAttribute('aria-label')
+  )?.replace(', pick another day', '');
+const countOf = (requests: DayRequest[], day: Date) =>
+  requests.filter((r) => r.day === dayKey(day)).length;
+
+/** A finger on the phone's screen, through the browser's touch input. */
+async function drag(
+  cdp: CDPSession,
+  from: [number, number],
+  by: [number, number],
+  steps = 12,
+  holdMs = 0,
+) {
+  const point = (i: number) => ({
+    x: from[0] + (by[0] * i) / steps,
+    y: from[1] + (by[1] * i) / steps,
+  });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point(0)] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point(i)] });
+    await new Promise((resolve) => setTimeout(resolve, 16));
+  }
+  // Holding still before letting go makes the release slow, however fast the drag was.
+  await new Promise((resolve) => setTimeout(resolve, holdMs));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test('the feed opens on today with its cards, fetched while the splash showed', async () => {
+  const { context, page, errors, dayRequests, homeAt } = await openFeed();
+  const today = new Date();
+  assert.equal(await title(page), "Today's Feed");
+  assert.equal(await dateButton(page), formatDate(today, 'EEE, MMM d'));
+  await page
+    .getByText(/ views$/)
+    .first()
+    .waitFor();
+  await page.getByText('<- Swipe for More ->').waitFor();
+  await screenshot(page, 'feed-today');
+
+  // Today and yesterday were asked for before the home screen showed, and not again after.
+  assert.deepEqual(
+    dayRequests.map((r) => r.day),
+    [dayKey(today), dayKey(addDays(today, -1))],
+  );
+  assert.ok(dayRequests.every((r) => r.at < homeAt));
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a swipe moves to yesterday; the day after that is fetched once', async () => {
+  const { context, page, errors, dayRequests } = await openFeed();
+  const cdp = await context.newCDPSession(page);
+  const yesterday = addDays(new Date(), -1);
+  await page
+    .getByText(/ views$/)
+    .first()
+    .waitFor();
+
+  // Toward newer days there is nothing: today is the last page.
+  await drag(cdp, [300, 450], [-220, 0]);
+  await page.waitForTimeout(800);
+  assert.equal(await title(page), "Today's Feed");
+
+  await drag(cdp, [80, 450], [220, 0]);
+  await page.getByText('Feed on ' + formatDate(yesterday, 'MMM d')).waitFor();
+  assert.equal(await dateButton(page), formatDate(yesterday, 'EEE, MMM d'));
+  await page.waitForTimeout(500);
+  await screenshot(page, 'feed-yesterday');
+  assert.equal(countOf(dayRequests, yesterday), 1);
+  assert.equal(countOf(dayRequests, addDays(yesterday, -1)), 1);
+
+  // Less than half a page, held and let go, springs back: no new day, no new request.
+  const before = dayRequests.length;
+  await drag(cdp, [80, 450], [150, 0], 20, 300);
+  await page.waitForTimeout(1000);
+  assert.equal(await title(page), 'Feed on ' + formatDate(yesterday, 'MMM d'));
+  assert.ok(
+    dayRequests.slice(before).every((r) => r.day === dayKey(addDays(yesterday, -1))),
+    'only the neighbour page read its own (cached) day',
+  );
+
+  // A wider window keeps the day in view, whole.
+  const shown = page.locator('[data-testid^="feed-page-"]');
+  assert.equal(await shown.count(), 1);
+  await page.setViewportSize({ width: 700, height: 844 });
+  await page.waitForTimeout(600);
+  assert.equal(await title(page), 'Feed on ' + formatDate(yesterday, 'MMM d'));
+  assert.equal(await shown.count(), 1);
+  assert.deepEqual(await shown.boundingBox().then((box) => [box?.x, box?.width]), [0, 700]);
+  await screenshot(page, 'feed-wide-window');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the calendar jumps three weeks back; swiping from there moves one day at a time', async () => {
+  const { context, page, errors, dayRequests } = await openFeed();
+  const today = new Date();
+  const picked = addDays(today, -21);
+  const button = await page.getByRole('button', { name: /, pick another day$/ }).boundingBox();
+  assert.ok(button);
+  // The calendar opens as the finger goes down.
+  await page.mouse.move(button.x + 10, button.y + 10);
+  await page.mouse.down();
+  await page.getByText('SELECT DATE').waitFor({ timeout: 2000 });
+  await page.mouse.up();
+  // Days after today cannot be picked.
+  const tomorrow = addDays(today, 1);
+  if (tomorrow.getMonth() === today.getMonth()) {
+    assert.equal(
+      await page
+        .getByRole('button', { name: formatDate(tomorrow, 'EEEE, MMMM d, y') })
+        .isDisabled(),
+      true,
+    );
+  }
+  if (picked.getMonth() !== today.getMonth()) {
+    await page.getByRole('button', { name: 'Previous month' }).click();
+  }
+  await page.getByRole('button', { name: formatDate(picked, 'EEEE, MMMM d, y') }).click();
+  await screenshot(page, 'feed-calendar');
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByText('Feed on ' + formatDate(picked, 'MMM d')).waitFor();
+  assert.equal(await dateButton(page), formatDate(picked, 'EEE, MMM d'));
+  await page.waitForTimeout(800);
+  await screenshot(page, 'feed-three-weeks-back');
+  for (const day of [addDays(picked, -1), addDays(picked, 1)]) {
+    assert.equal(countOf(dayRequests, day), 1, dayKey(day));
+  }
+
+  const cdp = await context.newCDPSession(page);
+  await drag(cdp, [300, 450], [-220, 0]);
+  await page.getByText('Feed on ' + formatDate(addDays(picked, 1), 'MMM d')).waitFor();
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('pulling the day down fetches it again', async () => {
+  const { context, page, errors, dayRequests } = await openFeed();
+  const cdp = await context.newCDPSession(page);
+  const today = new Date();
+  await page
+    .getByText(/ views$/)
+    .first()
+    .waitFor();
+  const before = countOf(dayRequests, today);
+  // A slow answer, so that the refresh can be seen.
+  await page.route(`${API_URL}/dailyposts/**`, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    await route.continue();
+  });
+  await drag(cdp, [200, 250], [0, 320], 16);
+  await page.getByRole('progressbar', { name: 'Refreshing' }).waitFor({ timeout: 2000 });
+  await page.getByRole('progressbar', { name: 'Loading posts' }).waitFor({ timeout: 2000 });
+  await screenshot(page, 'feed-refreshing');
+  await page
+    .getByText(/ views$/)
+    .first()
+    .waitFor();
+  assert.equal(countOf(dayRequests, today), before + 1);
+  // A short pull is not enough.
+  await drag(cdp, [200, 250], [0, 60], 6);
+  await page.waitForTimeout(500);
+  assert.equal(countOf(dayRequests, today), before + 1);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a tap on a card opens its post in the sheet; a mouse drag across one does not', async () => {
+  const { context, page, errors } = await openFeed();
+  const card = page.getByText(/ views$/).first();
+  await card.waitFor();
+  const box = await card.boundingBox();
+  assert.ok(box);
+  await page.mouse.move(box.x + 20, box.y - 100);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + 20 + i * 8, box.y - 100);
+  await page.mouse.up();
+  await page.waitForTimeout(800);
+  assert.equal(await page.getByTestId('post-detail').count(), 0);
+
+  await card.click();
+  await page.getByTestId('post-detail').waitFor();
+  await page.waitForTimeout(600);
+  await screenshot(page, 'feed-post-sheet');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
