@@ -121,50 +121,54 @@ type PostListProps = { page: PostDetailController; post: PostModel };
 /** The one scrolling list below the video; it is built anew, at its top, for every post shown. */
 function PostList({ page, post }: PostListProps) {
   const comments = shownComments(post);
-  const rows: Row[] = [{ kind: 'header' }];
-  page.recommendations.forEach((related, index) =>
-    rows.push({ kind: 'related', post: related, index }),
-  );
-  rows.push({ kind: 'heading' });
-  for (const comment of comments) rows.push({ kind: 'comment', comment });
+  // The same row for the same record on every build, so that rows already built are left alone
+  // when a page of comments comes in.
+  const rows: Row[] = [HEADER_ROW];
+  page.recommendations.forEach((related, index) => rows.push(relatedRow(related, index)));
+  rows.push(HEADING_ROW);
+  for (const comment of comments) rows.push(commentRow(comment));
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     page.onScroll(contentOffset.y, contentSize.height - layoutMeasurement.height);
   };
 
-  const renderItem = ({ item }: ListRenderItemInfo<Row>): ReactElement => {
-    switch (item.kind) {
-      case 'header':
-        return <PostHeader post={post} liked={page.liked} bookmarked={page.bookmarked} />;
-      case 'related':
-        return (
-          <Pressable
-            onPress={() => page.openRelated(item.post)}
-            accessibilityRole="button"
-            accessibilityLabel={item.post.title}
-            style={({ pressed }) => [styles.related, pressed && styles.pressed]}
-          >
-            <GeneralPostItemCard
-              post={item.post}
-              infoMode={0}
-              source={SourceWidget.Recommendation}
-              tappable={false}
+  const { liked, bookmarked, commentsRevision, postID } = page;
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<Row>): ReactElement => {
+      switch (item.kind) {
+        case 'header':
+          return <PostHeader post={post} liked={liked} bookmarked={bookmarked} />;
+        case 'related':
+          return (
+            <Pressable
+              onPress={() => page.openRelated(item.post)}
+              accessibilityRole="button"
+              accessibilityLabel={item.post.title}
+              style={({ pressed }) => [styles.related, pressed && styles.pressed]}
+            >
+              <GeneralPostItemCard
+                post={item.post}
+                infoMode={0}
+                source={SourceWidget.Recommendation}
+                tappable={false}
+              />
+            </Pressable>
+          );
+        case 'heading':
+          return <CommentsHeading count={post.numComments} empty={post.comments.length === 0} />;
+        case 'comment':
+          return (
+            <PrimaryCommentItem
+              comment={item.comment}
+              postID={postID}
+              revision={commentsRevision}
             />
-          </Pressable>
-        );
-      case 'heading':
-        return <CommentsHeading count={post.numComments} empty={post.comments.length === 0} />;
-      case 'comment':
-        return (
-          <PrimaryCommentItem
-            comment={item.comment}
-            postID={page.postID}
-            revision={page.commentsRevision}
-          />
-        );
-    }
-  };
+          );
+      }
+    },
+    [page, post, liked, bookmarked, commentsRevision, postID],
+  );
 
   return (
     <FlatList
@@ -174,6 +178,9 @@ function PostList({ page, post }: PostListProps) {
       renderItem={renderItem}
       onScroll={onScroll}
       scrollEventThrottle={16}
+      // Small batches keep each frame short while comments are built as they scroll in.
+      maxToRenderPerBatch={5}
+      windowSize={11}
       keyboardShouldPersistTaps="handled"
       ListFooterComponent={
         comments.length > 0 ? (
@@ -188,6 +195,29 @@ function PostList({ page, post }: PostListProps) {
       testID="post-list"
     />
   );
+}
+
+const HEADER_ROW: Row = { kind: 'header' };
+const HEADING_ROW: Row = { kind: 'heading' };
+const relatedRows = new WeakMap<PostMetadataModel, Row>();
+const commentRows = new WeakMap<CommentModel, Row>();
+
+function relatedRow(post: PostMetadataModel, index: number): Row {
+  let row = relatedRows.get(post);
+  if (row === undefined || (row.kind === 'related' && row.index !== index)) {
+    row = { kind: 'related', post, index };
+    relatedRows.set(post, row);
+  }
+  return row;
+}
+
+function commentRow(comment: CommentModel): Row {
+  let row = commentRows.get(comment);
+  if (row === undefined) {
+    row = { kind: 'comment', comment };
+    commentRows.set(comment, row);
+  }
+  return row;
 }
 
 // Comments keep their key when an id comes back or a comment is inserted above them.
