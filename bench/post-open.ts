@@ -12,7 +12,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { startBackEnd } from '../e2e/support/backEnd';
 import { serveHarness } from '../e2e/support/playerHarness';
