@@ -22,7 +22,7 @@ export function ProfileIconPicker({ chosenIcon, onChoose }: ProfileIconPickerPro
               onPress={() => onChoose(fileName)}
               accessibilityRole="radio"
               accessibilityLabel={animalName(fileName)}
-              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               style={[styles.icon, chosen && styles.chosen]}
             >
               <UserAvatar fileName={fileName} size={64} />

@@ -124,10 +124,8 @@ export function ResetPassword() {
                   ? `Resend token in ${cooldown.secondsLeft}`
                   : 'Send Token To Email'
             }
-            accessibilityState={{
-              disabled: !tokenButtonEnabled,
-              busy: authProvider.isGeneratingToken,
-            }}
+            aria-disabled={!tokenButtonEnabled}
+            aria-busy={authProvider.isGeneratingToken}
             testID="token-button"
             style={[styles.tokenButton, !tokenButtonEnabled && styles.tokenButtonDisabled]}
           >

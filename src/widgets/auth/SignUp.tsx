@@ -177,7 +177,7 @@ export function SignUp({ close }: SignUpProps) {
               onPress={() => setTermsAccepted((accepted) => !accepted)}
               accessibilityRole="checkbox"
               accessibilityLabel="I agree to the Terms of Service and the Privacy Policy"
-              accessibilityState={{ checked: termsAccepted }}
+              aria-checked={termsAccepted}
               hitSlop={6}
               style={styles.checkBox}
             >

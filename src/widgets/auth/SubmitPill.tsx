@@ -21,7 +21,8 @@ export function SubmitPill({ label, busy, disabled = false, onPress }: SubmitPil
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ busy, disabled }}
+      aria-busy={busy}
+      aria-disabled={disabled}
       style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
     >
       {busy ? (

@@ -50,7 +50,7 @@ export function ProfileMenu({ entries, onSelected }: ProfileMenuProps) {
         onPress={open}
         accessibilityRole="button"
         accessibilityLabel="More options"
-        accessibilityState={{ expanded: anchor !== null }}
+        aria-expanded={anchor !== null}
         hitSlop={8}
         style={styles.button}
       >
@@ -59,7 +59,7 @@ export function ProfileMenu({ entries, onSelected }: ProfileMenuProps) {
       <Modal
         visible={anchor !== null}
         transparent
-        animationType="fade"
+        animationType="none"
         onRequestClose={() => setAnchor(null)}
       >
         <Pressable

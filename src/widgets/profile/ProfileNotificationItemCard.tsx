@@ -14,7 +14,8 @@ import { showSnackBar } from '../general/snackBar';
 import { UserAvatar } from '../general/UserAvatar';
 import { notificationEventText } from './notificationEventText';
 
-const PAGE_COLOUR = '#FAFAFA';
+// The card lies flat on the page: an invisible dot takes the page's own colour.
+const PAGE_COLOUR = theme.primary;
 
 export type ProfileNotificationItemCardProps = {
   notification: NotificationModel;

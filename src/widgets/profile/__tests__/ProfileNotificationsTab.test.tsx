@@ -51,7 +51,7 @@ test('a card reads bold name, what happened and when; the dot is amber while unr
   expect(screen.getByText('a minute ago')).toBeOnTheScreen();
   expect(screen.getByText('2 minutes ago')).toBeOnTheScreen();
   expect(screen.getByText('about an hour ago')).toBeOnTheScreen();
-  expect([dotColour(0), dotColour(1), dotColour(2)]).toEqual(['#FFAB00', '#FAFAFA', '#FFAB00']);
+  expect([dotColour(0), dotColour(1), dotColour(2)]).toEqual(['#FFAB00', '#EFEFEF', '#FFAB00']);
 });
 
 test('a tap opens the post, marks it viewed, clears the dot and the unread flag, and logs', async () => {
@@ -65,7 +65,7 @@ test('a tap opens the post, marks it viewed, clears the dot and the unread flag,
   fireEvent.press(card(/^Friend 1 /));
   expect(openSheet).toHaveBeenCalledWith(expect.any(Function), { isScrollControlled: true });
   expect(openSheet.mock.calls[0][0]()).toMatchObject({ props: { postID: 501 } });
-  await waitFor(() => expect(dotColour(0)).toBe('#FAFAFA'));
+  await waitFor(() => expect(dotColour(0)).toBe('#EFEFEF'));
   expect(markRequest).toHaveBeenCalledWith('/marknotificationviewed/', {
     id: 1,
     jwt: auth.userMeta?.jwt,
