@@ -57,7 +57,7 @@ const COVERS = [
 ].map((name) => `assets/category/cover/${name}.jpg`);
 
 /** Asks the back-end for its notice; any failure or other status than 200 means none. */
-async function fetchNotice(): Promise<SystemNotice | null> {
+async function fetchSystemNotification(): Promise<SystemNotice | null> {
   const response = await getRequest('/getdisplayedsystemnotification');
   if (response.status !== 200) return null;
   const json = readJson(response);
@@ -65,6 +65,11 @@ async function fetchNotice(): Promise<SystemNotice | null> {
     title: reqString(json, 'title', 'System notification'),
     content: reqString(json, 'content', 'System notification'),
   };
+}
+
+/** The catalogue's cover pictures, so that its tab opens with them ready. */
+function preloadCategoryImages(): void {
+  imagePreloader.prefetch(COVERS.map(assetImage));
 }
 
 type Props = NativeStackScreenProps<RootStackParamList, '/home'>;
@@ -87,14 +92,13 @@ export function HomeScreen({ navigation }: Props) {
 
   useEffect(() => {
     let cancelled = false;
-    fetchNotice().then(
+    fetchSystemNotification().then(
       (shown) => {
         if (!cancelled && shown !== null) setNotice(shown);
       },
       () => undefined,
     );
-    // The cover pictures of the catalogue, so that its tab opens with them ready.
-    imagePreloader.prefetch(COVERS.map(assetImage));
+    preloadCategoryImages();
     return () => {
       cancelled = true;
     };

@@ -18,7 +18,8 @@ function keyOf(post: PostMetadataModel, index: number): string {
   return post.id === undefined ? `index-${index}` : String(post.id);
 }
 
-function Tail() {
+/** The closing hint under a day's cards. */
+function tail() {
   return <Text style={styles.tail}>{'<- Swipe for More ->'}</Text>;
 }
 
@@ -41,7 +42,7 @@ export function HomePostList({ date }: { date: Date }) {
 
   // Ends a load that began with the placeholder showing. A failure is not shown here (the feed
   // reports failures of its own prefetch): the page keeps the posts it had.
-  const load = useCallback(
+  const fetchData = useCallback(
     (useCache: boolean) =>
       fetchedPosts
         .fetchPosts(day, useCache)
@@ -51,14 +52,14 @@ export function HomePostList({ date }: { date: Date }) {
   );
 
   useEffect(() => {
-    if (!cachedAtCreation) void load(true);
-  }, [cachedAtCreation, load]);
+    if (!cachedAtCreation) void fetchData(true);
+  }, [cachedAtCreation, fetchData]);
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);
     setLoading(true);
-    void load(false).finally(() => setRefreshing(false));
-  }, [load]);
+    void fetchData(false).finally(() => setRefreshing(false));
+  }, [fetchData]);
 
   const shown = loading ? [] : (posts ?? []);
   return (
@@ -74,7 +75,7 @@ export function HomePostList({ date }: { date: Date }) {
           contentContainerStyle={styles.content}
           ListHeaderComponent={loading ? HomeLoadingList : null}
           ListEmptyComponent={loading ? null : NoVideos}
-          ListFooterComponent={shown.length > 0 ? Tail : null}
+          ListFooterComponent={shown.length > 0 ? tail() : null}
           alwaysBounceVertical
           testID={`home-post-list-${dayKey(day)}`}
         />

@@ -13,10 +13,14 @@ import { TopFixedDecoration } from './TopFixedDecoration';
 
 /** The day the pager shows and its index; moved by swipes without a rebuild. */
 class ShownDay {
-  date: Date;
-  index: number;
+  date: Date = dateBoundaries.lastDate;
+  index = 0;
 
   constructor(date: Date) {
+    this.updateStates(date);
+  }
+
+  updateStates(date: Date): void {
     this.date = date;
     this.index = wholeDaysBetween(date, dateBoundaries.startDate);
   }
@@ -27,14 +31,15 @@ class ShownDay {
     return addDays(this.date, index > this.index ? 1 : -1);
   }
 
-  /** The day after a swipe to `index`: always one day on, whatever the distance. */
-  dayAfterSwipeTo(index: number): Date {
-    return addDays(this.date, index > this.index ? 1 : -1);
-  }
-
+  /** After a swipe: the pager's page and the day it shows. */
   moveTo(index: number, date: Date): void {
     this.index = index;
     this.date = date;
+  }
+
+  /** The day after a swipe to `index`: always one day on, whatever the distance. */
+  dayAfterSwipeTo(index: number): Date {
+    return addDays(this.date, index > this.index ? 1 : -1);
   }
 }
 
