@@ -39,6 +39,7 @@ export function BottomSheet({
 }: BottomSheetProps) {
   const size = useSharedValue({ width: 0, height: 0 });
   const dragging = useSharedValue(false);
+  const axisChosen = useSharedValue(false);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -54,15 +55,22 @@ export function BottomSheet({
     .activeOffsetX(DRAG_SLOP)
     .failOffsetY(-DRAG_SLOP)
     .failOffsetX(-DRAG_SLOP)
-    .onStart((event) => {
+    .onStart(() => {
       if (isClosing()) return;
       dragging.set(true);
-      vertical.set(event.translationY >= event.translationX);
+      axisChosen.set(false);
       cancelAnimation(progress);
       Keyboard.dismiss();
     })
     .onChange((event) => {
       if (!dragging.get() || isClosing()) return;
+      // The axis is the one the finger has moved along most; some platforms report the start
+      // of a drag without its movement, so it is chosen on the first movement.
+      if (!axisChosen.get()) {
+        if (event.translationX === 0 && event.translationY === 0) return;
+        vertical.set(event.translationY >= event.translationX);
+        axisChosen.set(true);
+      }
       const length = extent();
       if (length <= 0) return;
       const delta = vertical.get() ? event.changeY : event.changeX;

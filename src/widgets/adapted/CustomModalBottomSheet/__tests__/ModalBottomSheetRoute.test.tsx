@@ -115,27 +115,39 @@ test('a sheet opened from a sheet closes on its own, leaving the first one open'
 });
 
 describe('dragging', () => {
-  async function dragDown(distance: number, velocityY: number) {
+  // The start of a drag is reported without its movement, as browsers do; the axis comes from
+  // the first movement.
+  async function drag(dx: number, dy: number, velocity: { x: number; y: number }) {
     fireEvent(screen.getByTestId('modal-bottom-sheet'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } },
     });
     await act(async () => {
       fireGestureHandler(getByGestureTestId('modal-bottom-sheet-drag'), [
         { state: State.BEGAN, translationX: 0, translationY: 0 },
-        { state: State.ACTIVE, translationX: 0, translationY: 12, changeY: 12 },
-        { translationX: 0, translationY: distance, changeY: distance - 12 },
-        { state: State.END, translationX: 0, translationY: distance, velocityY },
+        { state: State.ACTIVE, translationX: 0, translationY: 0, changeX: 0, changeY: 0 },
+        { translationX: dx / 2, translationY: dy / 2, changeX: dx / 2, changeY: dy / 2 },
+        { translationX: dx, translationY: dy, changeX: dx / 2, changeY: dy / 2 },
+        {
+          state: State.END,
+          translationX: dx,
+          translationY: dy,
+          velocityX: velocity.x,
+          velocityY: velocity.y,
+        },
       ]);
     });
   }
 
   test.each([
-    ['a slow drag to 40 % open and release closes', 480, 100, false],
-    ['a slow drag to 60 % open and release stays open', 320, 100, true],
-    ['a fast fling from near the top closes', 40, 1500, false],
-  ])('%s', async (_name, distance, velocityY, staysOpen) => {
+    ['a slow drag down to 40 % open closes', 0, 480, { x: 0, y: 100 }, false],
+    ['a slow drag down to 60 % open springs back', 0, 320, { x: 0, y: 100 }, true],
+    ['a fast fling down from near the top closes', 0, 40, { x: 0, y: 1500 }, false],
+    ['a slow swipe right past half the width closes', 260, 10, { x: 300, y: 0 }, false],
+    ['a slow swipe right short of half springs back', 150, 10, { x: 300, y: 0 }, true],
+    ['a swipe to the left does nothing', -200, 0, { x: -900, y: 0 }, true],
+  ])('%s', async (_name, dx, dy, velocity, staysOpen) => {
     const { closed } = await open('Dragged');
-    await dragDown(distance, velocityY);
+    await drag(dx, dy, velocity);
     if (staysOpen) {
       expect(screen.getByText('Dragged')).toBeTruthy();
       expect(sheetRoutes()).toEqual(['/home', 'modalBottomSheet']);
