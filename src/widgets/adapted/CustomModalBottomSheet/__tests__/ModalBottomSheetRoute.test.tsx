@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text, View } from 'react-native';
+import { Keyboard, Pressable, Text, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -147,7 +147,10 @@ describe('dragging', () => {
     ['a swipe to the left does nothing', -200, 0, { x: -900, y: 0 }, true],
   ])('%s', async (_name, dx, dy, velocity, staysOpen) => {
     const { closed } = await open('Dragged');
+    const dismissKeyboard = jest.spyOn(Keyboard, 'dismiss');
     await drag(dx, dy, velocity);
+    // Whatever field had the focus has lost it, so the keyboard is out of the way.
+    expect(dismissKeyboard).toHaveBeenCalled();
     if (staysOpen) {
       expect(screen.getByText('Dragged')).toBeTruthy();
       expect(sheetRoutes()).toEqual(['/home', 'modalBottomSheet']);
