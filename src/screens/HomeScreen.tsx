@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { ComponentProps, ComponentType } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -132,11 +132,11 @@ export function HomeScreen({ navigation }: Props) {
   };
 
   const Page = TABS[tab].page;
+  // The same element while the tab stays: a change of the session or the dot does not rebuild it.
+  const page = useMemo(() => <Page />, [Page]);
   return (
     <View style={styles.screen} testID="home">
-      <View style={styles.body}>
-        <Page />
-      </View>
+      <View style={styles.body}>{page}</View>
       <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
         {TABS.map((item, index) => {
           const selected = index === tab;
