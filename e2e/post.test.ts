@@ -82,6 +82,16 @@ test('a post from the feed: its video plays, comments page in, replies expand, a
   assert.ok(await page.getByText(/^Comments \(\d{3}\)$/).isVisible());
   await screenshot(page, 'post-open');
 
+  // This browser has no share sheet: the text goes to the clipboard.
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.getByRole('button', { name: 'Share' }).click();
+  await page.getByText('Link copied').waitFor();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  assert.match(
+    copied,
+    new RegExp(`^Check out this video on Moxel: ${BUSY_POST}\\. Download at: https?://`),
+  );
+
   // Each time the list reaches its end, five more comments come.
   for (let pages = 1; pages <= 3; pages++) {
     await scrollToEnd(page);

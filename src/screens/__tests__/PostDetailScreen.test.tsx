@@ -488,6 +488,8 @@ describe('composer', () => {
     fireEvent(screen.getByLabelText('Click to leave a comment'), 'focus');
     const field = screen.getByLabelText('Replying to @Li');
     fireEvent.changeText(field, 'Half a thought');
+    // With text in the field its label stands above it.
+    expect(screen.getByText('Replying to @Li')).toBeOnTheScreen();
     fireEvent(screen.getByTestId('post-content-guard'), 'responderGrant');
     expect(page.postDetail.commentType).toBe(COMMENT_TYPE.NEW);
     expect(page.postDetail.commentHintMsg).toBe('Creating a new comment');

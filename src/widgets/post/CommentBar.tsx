@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useReducer, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -86,7 +86,15 @@ export function CommentBar({ controller, createComment }: CommentBarProps) {
         testID="comment-bar"
       >
         {auth.isLoggedIn ? (
-          field
+          <View style={styles.fieldBox}>
+            {/* Once typing has begun the label moves above the text, so a reply keeps its name. */}
+            {controller.text.length > 0 && (
+              <Text style={styles.label} numberOfLines={1} importantForAccessibility="no">
+                {hint}
+              </Text>
+            )}
+            {field}
+          </View>
         ) : (
           // Signed out, the field only leads to the log-in form.
           <Pressable
@@ -133,8 +141,14 @@ const styles = StyleSheet.create({
     paddingTop: 8,
   },
   fieldBox: { flex: 1 },
+  label: {
+    paddingHorizontal: 14,
+    paddingBottom: 2,
+    fontSize: 12,
+    fontFamily: theme.fontFamily,
+    color: '#9E9E9E',
+  },
   field: {
-    flex: 1,
     minHeight: 44,
     maxHeight: 120,
     paddingHorizontal: 14,
