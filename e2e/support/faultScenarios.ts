@@ -5,7 +5,18 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { DEMO, call, signUp, uniqueEmail } from './backEndApi';
+import { addDays, dayKey } from '../../src/utils/dateBoundaries';
+import { formatDate } from '../../src/utils/formatDate';
+
+import {
+  DEMO,
+  bookmark as bookmarkApi,
+  call,
+  categoryPostIds,
+  giveNotifications,
+  signUp,
+  uniqueEmail,
+} from './backEndApi';
 import type { Account } from './backEndApi';
 import { lastResetToken } from './backEnd';
 import type { Fault } from './faultProxy';
@@ -53,6 +64,9 @@ const SUCCESS: Outcome = { kind: 'success' };
 
 // ---------------------------------------------------------------------------------------------
 // Shared steps
+
+/** What a cell counted on screen before its fault, to compare with after. */
+const shownCounts = new WeakMap<Lane, number>();
 
 function button(page: Page, name: string): Locator {
   return page.getByRole('button', { name, exact: true });
@@ -333,6 +347,86 @@ const getUser: Scenario = {
   recover: logIn.recover,
 };
 
+/** A day some weeks back that has posts, so that a pick of it has something to show. */
+async function pastDayWithPosts(world: World): Promise<Date> {
+  const today = new Date();
+  for (let back = 8; back < 28; back++) {
+    const day = addDays(today, -back);
+    const answer = (await call(world.apiUrl, `/dailyposts/${dayKey(day)}`)) as {
+      posts: unknown[] | null;
+    };
+    if ((answer.posts ?? []).length > 0) return day;
+  }
+  throw new Error('no past day with posts in the demo content');
+}
+
+const pickedDays = new WeakMap<Lane, Date>();
+
+async function pickDay(lane: Lane, day: Date): Promise<void> {
+  const page = lane.page;
+  const box = await page.getByRole('button', { name: /, pick another day$/ }).boundingBox();
+  assert.ok(box !== null);
+  // The calendar opens as the finger goes down.
+  await page.mouse.move(box.x + 10, box.y + 10);
+  await page.mouse.down();
+  await page.getByText('SELECT DATE').waitFor();
+  await page.mouse.up();
+  if (day.getMonth() !== new Date().getMonth()) await button(page, 'Previous month').click();
+  await button(page, formatDate(day, 'EEEE, MMMM d, y')).click();
+  await button(page, 'OK').click();
+}
+
+function dayList(lane: Lane, day: Date): Locator {
+  return lane.page.getByTestId(`home-post-list-${dayKey(day)}`);
+}
+
+const dailyPosts: Scenario = {
+  endpoint: '/dailyposts/',
+  expected: {
+    refuse: snack(CONNECT),
+    status500: snack('Could not fetch daily posts.'),
+    malformed: snack(NOT_JSON),
+    wrongShape: snack(BAD_SHAPE),
+    stall: BUSY,
+    resetMidBody: snack(CONNECT),
+  },
+  async setUp(lane, world) {
+    pickedDays.set(lane, await pastDayWithPosts(world));
+    await startHome(lane);
+    await lane.page.getByText('<- Swipe for More ->').waitFor();
+  },
+  trigger: (lane) => pickDay(lane, pickedDays.get(lane)!),
+  async check(lane, outcome) {
+    const day = pickedDays.get(lane)!;
+    // The feed moves to the picked day whatever becomes of its posts.
+    await lane.page.getByText('Feed on ' + formatDate(day, 'MMM d')).waitFor();
+    if (outcome.kind === 'busy') {
+      await dayList(lane, day).getByRole('progressbar', { name: 'Loading posts' }).waitFor();
+      return;
+    }
+    await expectOutcome(lane, outcome);
+    // The day's own list drops its failure and says there is nothing.
+    await dayList(lane, day).getByText('No videos on this day.').waitFor();
+  },
+  async usable(lane) {
+    await lane.page.getByRole('tab', { name: 'Categories' }).click();
+    await button(lane.page, CATEGORY).waitFor();
+    await lane.page.getByRole('tab', { name: 'Home' }).click();
+  },
+  async recover(lane) {
+    const day = pickedDays.get(lane)!;
+    // Coming back to the tab builds the day's page anew; with nothing cached for the day after
+    // a failure, it asks again.
+    await lane.page.getByRole('tab', { name: 'Categories' }).click();
+    await lane.page.getByRole('tab', { name: 'Home' }).click();
+    await lane.page.getByText('Feed on ' + formatDate(day, 'MMM d')).waitFor();
+    await dayList(lane, day)
+      .getByText(/ views$/)
+      .first()
+      .waitFor({ timeout: 10_000 });
+  },
+};
+
 // ---------------------------------------------------------------------------------------------
 // Categories and the post page
 
@@ -485,6 +579,7 @@ const replies: Scenario = {
     await openFirstPost(lane);
     await expectPostShown(lane);
     await lane.page.getByRole('button', { name: MORE_REPLIES }).first().scrollIntoViewIfNeeded();
+    shownCounts.set(lane, await lane.page.getByRole('button', { name: MORE_REPLIES }).count());
   },
   trigger: (lane) => lane.page.getByRole('button', { name: MORE_REPLIES }).first().click(),
   async check(lane, outcome) {
@@ -499,7 +594,7 @@ const replies: Scenario = {
   },
   async recover(lane, stalled) {
     const buttons = lane.page.getByRole('button', { name: MORE_REPLIES });
-    const before = await buttons.count();
+    const before = shownCounts.get(lane)!;
     if (!stalled) await buttons.first().click();
     await lane.page.waitForFunction(
       ([pattern, count]) =>
@@ -668,6 +763,213 @@ const notice: Scenario = {
   },
 };
 
+// ---------------------------------------------------------------------------------------------
+// Profile: saved posts and notifications
+
+/** Sets up a new account with `bookmarks` saved posts and `notifications` unread notifications. */
+async function accountWith(
+  world: World,
+  bookmarks: number,
+  notifications: number,
+): Promise<Account> {
+  const account = await signUp(world.apiUrl, 'profile');
+  const ids = await categoryPostIds(world.apiUrl, TRAVEL_AND_MORE, 30);
+  for (const id of ids.slice(0, bookmarks)) await bookmarkApi(world.apiUrl, account, id);
+  if (notifications > 0) {
+    const other = await signUp(world.apiUrl, 'other');
+    await giveNotifications(world.apiUrl, account, other, ids[ids.length - 1], notifications);
+  }
+  return account;
+}
+
+// Every category id: posts enough for saved-post paging.
+const TRAVEL_AND_MORE = Array.from({ length: 17 }, (_, i) => i + 1);
+
+async function signInAs(lane: Lane, account: Account): Promise<void> {
+  await startHome(lane);
+  await openLogIn(lane);
+  await fillLogIn(lane, account.email, account.password);
+  await button(lane.page, 'Log in').click();
+  await expectProfileShown(lane);
+}
+
+/** Scrolls a list to its end, as a finger would. */
+async function scrollToEnd(lane: Lane, testID: string): Promise<void> {
+  const list = lane.page.getByTestId(testID);
+  await list.hover();
+  for (let i = 0; i < 6; i++) await lane.page.mouse.wheel(0, 600);
+}
+
+async function scrollToTop(lane: Lane, testID: string): Promise<void> {
+  await lane.page.getByTestId(testID).hover();
+  await lane.page.mouse.wheel(0, -5000);
+}
+
+function cardsIn(lane: Lane, testID: string): Locator {
+  return lane.page.getByTestId(testID).getByRole('button');
+}
+
+function pagedListScenario(
+  endpoint: string,
+  testID: string,
+  open: (lane: Lane, world: World) => Promise<void>,
+): Scenario {
+  return {
+    endpoint,
+    // A further page that fails is silent: the list stays as it was, the next scroll asks again.
+    expected: {
+      refuse: SILENT,
+      status500: SILENT,
+      malformed: SILENT,
+      wrongShape: SILENT,
+      stall: BUSY,
+      resetMidBody: SILENT,
+    },
+    async setUp(lane, world) {
+      await open(lane, world);
+      await cardsIn(lane, testID).first().waitFor();
+      shownCounts.set(lane, await cardsIn(lane, testID).count());
+    },
+    trigger: (lane) => scrollToEnd(lane, testID),
+    async check(lane, outcome) {
+      if (outcome.kind === 'busy') {
+        await lane.page.getByTestId(`${testID.replace('-list', '')}-more`).waitFor();
+        return;
+      }
+      await expectOutcome(lane, outcome);
+      await lane.page.getByTestId(`${testID.replace('-list', '')}-more`).waitFor({
+        state: 'detached',
+      });
+      assert.equal(await cardsIn(lane, testID).count(), shownCounts.get(lane));
+    },
+    async recover(lane, stalled) {
+      if (!stalled) {
+        await scrollToTop(lane, testID);
+        await scrollToEnd(lane, testID);
+      }
+      await lane.page.waitForFunction(
+        ([id, count]) =>
+          document.querySelectorAll(`[data-testid="${id}"] [role="button"]`).length >
+          (count as number),
+        [testID, shownCounts.get(lane)!] as const,
+        { timeout: 10_000 },
+      );
+    },
+  };
+}
+
+const pagedBookmarks = pagedListScenario(
+  '/getpagedbookmarks',
+  'bookmarks-list',
+  async (lane, world) => signInAs(lane, await accountWith(world, 10, 0)),
+);
+
+/** Pulls a list down from its top with the mouse, as a finger would. */
+async function pullToRefresh(lane: Lane, testID: string): Promise<void> {
+  const box = await lane.page.getByTestId(testID).boundingBox();
+  assert.ok(box !== null);
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  await lane.page.mouse.move(x, y);
+  await lane.page.mouse.down();
+  for (let step = 1; step <= 10; step++) await lane.page.mouse.move(x, y + step * 25);
+  await lane.page.mouse.up();
+}
+
+// The list starts with the 7 notifications fetched at log-in, which fit on the screen: a pull
+// asks for the first page again, 10 of them.
+const refreshedNotifications: Scenario = {
+  endpoint: '/getpagedusernotification',
+  label: '/getpagedusernotification (pull to refresh)',
+  expected: {
+    refuse: SILENT,
+    status500: SILENT,
+    malformed: SILENT,
+    wrongShape: SILENT,
+    stall: BUSY,
+    resetMidBody: SILENT,
+  },
+  async setUp(lane, world) {
+    await signInAs(lane, await accountWith(world, 0, 14));
+    await lane.page.getByRole('tab', { name: 'Notifications' }).click();
+    await cardsIn(lane, 'notifications-list').first().waitFor();
+    shownCounts.set(lane, await cardsIn(lane, 'notifications-list').count());
+  },
+  trigger: (lane) => pullToRefresh(lane, 'notifications-list'),
+  async check(lane, outcome) {
+    const spinner = lane.page.getByRole('progressbar', { name: 'Refreshing' });
+    if (outcome.kind === 'busy') {
+      await spinner.waitFor();
+      return;
+    }
+    await expectOutcome(lane, outcome);
+    await spinner.waitFor({ state: 'detached' });
+    assert.equal(await cardsIn(lane, 'notifications-list').count(), shownCounts.get(lane));
+  },
+  async recover(lane, stalled) {
+    if (!stalled) await pullToRefresh(lane, 'notifications-list');
+    await lane.page.waitForFunction(
+      (count) =>
+        document.querySelectorAll('[data-testid="notifications-list"] [role="button"]').length >
+        count,
+      shownCounts.get(lane)!,
+      { timeout: 10_000 },
+    );
+  },
+};
+
+const UNREAD = /, unread$/;
+
+const markViewed: Scenario = {
+  endpoint: '/marknotificationviewed/',
+  expected: {
+    refuse: snack(CONNECT),
+    status500: snack('Could not mark notification as viewed.'),
+    // Only the status counts.
+    malformed: SUCCESS,
+    wrongShape: SUCCESS,
+    stall: SILENT,
+    resetMidBody: snack(CONNECT),
+  },
+  async setUp(lane, world) {
+    await signInAs(lane, await accountWith(world, 0, 2));
+    await lane.page.getByRole('tab', { name: 'Notifications' }).click();
+    await lane.page.getByRole('button', { name: UNREAD }).first().waitFor();
+    shownCounts.set(lane, await lane.page.getByRole('button', { name: UNREAD }).count());
+  },
+  trigger: (lane) => lane.page.getByRole('button', { name: UNREAD }).first().click(),
+  async check(lane, outcome) {
+    // The post opens whatever becomes of the mark.
+    await expectPostShown(lane);
+    await expectOutcome(lane, outcome);
+    await closeSheet(lane);
+    const unread = await lane.page.getByRole('button', { name: UNREAD }).count();
+    const before = shownCounts.get(lane)!;
+    if (outcome.kind === 'success') assert.equal(unread, before - 1, 'the dot stayed');
+    else if (outcome.kind === 'snack')
+      assert.equal(unread, before, 'a failed mark cleared the dot');
+  },
+  async recover(lane, stalled) {
+    const before = shownCounts.get(lane)!;
+    if (stalled) {
+      await lane.page
+        .getByRole('button', { name: UNREAD })
+        .nth(before - 1)
+        .waitFor({
+          state: 'detached',
+        });
+      return;
+    }
+    await lane.snackBarGone();
+    const unread = await lane.page.getByRole('button', { name: UNREAD }).count();
+    await lane.page.getByRole('button', { name: UNREAD }).first().click();
+    await expectPostShown(lane);
+    await lane.expectNoSnackBar();
+    await closeSheet(lane);
+    assert.equal(await lane.page.getByRole('button', { name: UNREAD }).count(), unread - 1);
+  },
+};
+
 export const ENDPOINTS: readonly Scenario[] = [
   logIn,
   signUpScenario,
@@ -675,6 +977,7 @@ export const ENDPOINTS: readonly Scenario[] = [
   resetPassword,
   getUser,
   notice,
+  dailyPosts,
   categoryListing,
   relatedPosts,
   getPost,
@@ -683,4 +986,7 @@ export const ENDPOINTS: readonly Scenario[] = [
   newComment,
   vote,
   bookmarkScenario,
+  pagedBookmarks,
+  refreshedNotifications,
+  markViewed,
 ];
