@@ -21,6 +21,8 @@ export type BottomSheetProps = {
   readonly onRelease: (release: SheetRelease) => void;
   /** The drag was taken over by something else (the system, a scroll inside). */
   readonly onDragCancel: () => void;
+  /** The screen reader's escape gesture. */
+  readonly onEscape: () => void;
   readonly children: ReactNode;
 };
 
@@ -35,6 +37,7 @@ export function BottomSheet({
   isClosing,
   onRelease,
   onDragCancel,
+  onEscape,
   children,
 }: BottomSheetProps) {
   const size = useSharedValue({ width: 0, height: 0 });
@@ -94,8 +97,9 @@ export function BottomSheet({
         style={styles.surface}
         onLayout={onLayout}
         collapsable={false}
+        role="dialog"
         accessibilityViewIsModal
-        aria-modal
+        onAccessibilityEscape={onEscape}
         testID="modal-bottom-sheet"
       >
         {children}

@@ -172,6 +172,7 @@ export function ModalBottomSheetRoute({ route }: Props) {
           isClosing={isLeaving}
           onRelease={onRelease}
           onDragCancel={onDragCancel}
+          onEscape={() => close()}
         >
           <ModalBottomSheetContext.Provider value={handle}>
             {content}
