@@ -227,3 +227,30 @@ test('a tap on a card opens its post in the sheet; a mouse drag across one does 
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('the tab bar: categories for everyone, the account tabs through the log-in form', async () => {
+  const { context, page, errors } = await openFeed();
+  const selectedTab = () => page.getByRole('tab', { selected: true }).getAttribute('aria-label');
+  assert.equal(await selectedTab(), 'Home');
+  await page.getByRole('tab', { name: 'Categories' }).click();
+  await page.getByTestId('categories').waitFor();
+  assert.equal(await selectedTab(), 'Categories');
+
+  // Signed out, the bell opens the log-in form and the tab stays.
+  await page.getByRole('tab', { name: 'Notifications' }).click();
+  await page.getByLabel('Email Address', { exact: true }).waitFor();
+  await screenshot(page, 'home-tab-needs-log-in');
+  await page.getByLabel('Email Address', { exact: true }).fill('demo@moxel.app');
+  await page.getByLabel('Password', { exact: true }).fill('moxel-demo');
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  // Whichever account tab was tapped, a log-in from the tab bar lands on the profile.
+  await page.getByRole('tab', { name: 'Profile', selected: true }).waitFor({ timeout: 10_000 });
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await page
+    .getByText(/ views$/)
+    .first()
+    .waitFor();
+  await screenshot(page, 'home-signed-in');
+  assert.deepEqual(errors, []);
+  await context.close();
+});

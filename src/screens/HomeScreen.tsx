@@ -147,7 +147,7 @@ export function HomeScreen({ navigation }: Props) {
               style={styles.item}
               accessibilityRole="tab"
               accessibilityLabel={item.label}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
             >
               <View>
                 <MaterialIcons

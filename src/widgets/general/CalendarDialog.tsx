@@ -114,7 +114,7 @@ export function CalendarDialog({ initialDate, firstDate, lastDate, onClose }: Ca
                   style={styles.arrow}
                   accessibilityRole="button"
                   accessibilityLabel="Previous month"
-                  accessibilityState={{ disabled: !canGoBack }}
+                  aria-disabled={!canGoBack}
                 >
                   <MaterialIcons
                     name="chevron-left"
@@ -128,7 +128,7 @@ export function CalendarDialog({ initialDate, firstDate, lastDate, onClose }: Ca
                   style={styles.arrow}
                   accessibilityRole="button"
                   accessibilityLabel="Next month"
-                  accessibilityState={{ disabled: !canGoOn }}
+                  aria-disabled={!canGoOn}
                 >
                   <MaterialIcons name="chevron-right" size={26} color={canGoOn ? INK : '#C8C8C8'} />
                 </Pressable>
@@ -145,7 +145,7 @@ export function CalendarDialog({ initialDate, firstDate, lastDate, onClose }: Ca
                     onPress={() => chooseYear(year)}
                     style={[styles.year, selected && styles.yearSelected]}
                     accessibilityRole="button"
-                    accessibilityState={{ selected }}
+                    aria-selected={selected}
                   >
                     <Text style={styles.yearText}>{year}</Text>
                   </Pressable>
@@ -175,7 +175,8 @@ export function CalendarDialog({ initialDate, firstDate, lastDate, onClose }: Ca
                     style={[styles.day, { width: cell, height: cell }]}
                     accessibilityRole="button"
                     accessibilityLabel={formatDate(date, 'EEEE, MMMM d, y')}
-                    accessibilityState={{ selected, disabled: !enabled }}
+                    aria-selected={selected}
+                    aria-disabled={!enabled}
                   >
                     <View
                       style={[
