@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
@@ -67,7 +67,8 @@ export function FeedPager({
   );
   const page = useSharedValue(startPage);
   const viewport = useSharedValue(width);
-  const lastReported = useSharedValue(controller.initialPage);
+  // The page it opens on counts as reported: the first layout reports nothing.
+  const lastReported = useSharedValue(startPage);
   const dragStartPixels = useSharedValue(0);
   const dragActivation = useSharedValue(0);
   const dragging = useSharedValue(false);
@@ -85,12 +86,6 @@ export function FeedPager({
   const settledOn = useCallback((index: number) => controller.settledOn(index), [controller]);
   const dragStarted = useCallback(() => dragClickGuard.dragStarted(), []);
   const dragEnded = useCallback(() => dragClickGuard.dragEnded(), []);
-
-  useEffect(() => {
-    const position = () => page.get();
-    controller.attach(position);
-    return () => controller.detach(position);
-  }, [controller, page]);
 
   useAnimatedReaction(
     () => page.get(),

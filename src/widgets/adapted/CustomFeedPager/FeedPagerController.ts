@@ -7,16 +7,12 @@ export type FeedPagerControllerOptions = {
   viewportFraction?: number;
 };
 
-/** Reads the position of the pager attached to a controller. */
-type PositionReader = () => number;
-
-/** Tells a `FeedPager` where to start and lets its owner read where it is. */
+/** Tells a `FeedPager` where to start; with `keepPage`, a pager made again starts where it was. */
 export class FeedPagerController {
   readonly initialPage: number;
   readonly keepPage: boolean;
   readonly viewportFraction: number;
   private _storedPage: number | undefined;
-  private _position: PositionReader | undefined;
 
   constructor({
     initialPage = 0,
@@ -29,22 +25,9 @@ export class FeedPagerController {
     this.viewportFraction = viewportFraction;
   }
 
-  /** The current (fractional) page, or undefined while no pager is attached. */
-  get page(): number | undefined {
-    return this._position?.();
-  }
-
   /** Where an attaching pager starts: the kept page if there is one, else `initialPage`. */
   pageToUseOnStartup(): number {
     return this._storedPage ?? this.initialPage;
-  }
-
-  attach(position: PositionReader): void {
-    this._position = position;
-  }
-
-  detach(position: PositionReader): void {
-    if (this._position === position) this._position = undefined;
   }
 
   /** Called by the pager when it has settled on a page. */
