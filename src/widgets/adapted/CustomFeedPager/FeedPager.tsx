@@ -34,6 +34,9 @@ export type FeedPagerProps = {
   style?: StyleProp<ViewStyle>;
 };
 
+// A plain object, so that the gesture's worklets capture only numbers.
+const SPRING = { ...PageSnapPhysics.spring };
+
 /** Milliseconds on the clock, read where gestures run. */
 function clock(): number {
   'worklet';
@@ -131,7 +134,7 @@ export function FeedPager({
       page.set(
         withSpring(
           target,
-          { ...PageSnapPhysics.spring, velocity: motion.velocity / (d * fraction) },
+          { ...SPRING, velocity: motion.velocity / (d * fraction) },
           (finished) => {
             if (finished) scheduleOnRN(settledOn, Math.round(target));
           },
