@@ -2,7 +2,7 @@
 // reference back-end's tests, and the browser tests in headless Chromium.
 //   --no-e2e     skip the browser tests
 //   --e2e-only   run only the browser tests
-import { mkdtempSync, readdirSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -37,6 +37,16 @@ if (!args.has('--e2e-only')) {
   mustRun('checking formatting', 'npx', ['prettier', '--check', '.']);
   mustRun('unit and component tests', 'npx', ['jest', '--ci']);
   if (hasServer()) mustRun('back-end tests', 'npm', ['test'], { cwd: SERVER_DIR });
+  // The phones' bundles are not exercised by any test here; building them catches a module that
+  // only the native platforms resolve.
+  const nativeDir = mkdtempSync(path.join(os.tmpdir(), 'moxel-native-'));
+  mustRun(
+    'bundling for Android and iOS',
+    'npx',
+    ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', nativeDir],
+    { env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
+  );
+  rmSync(nativeDir, { recursive: true, force: true });
 }
 
 if (!args.has('--no-e2e')) {
