@@ -1,9 +1,9 @@
 import {
-  asObject,
+  asRecordObject,
+  definedMembers,
   optInt,
   optRecordList,
   optString,
-  rejectNulls,
   reqSeconds,
   secondsJson,
   type JsonObject,
@@ -51,8 +51,7 @@ export class CommentModel {
 
   /** Builds a comment, its replies included; throws DecodeError on malformed JSON. */
   static fromJson(json: unknown): CommentModel {
-    const map = asObject(json, RECORD);
-    rejectNulls(map, NOT_NULL, RECORD);
+    const map = asRecordObject(json, RECORD, NOT_NULL);
     const content = optString(map, 'content', RECORD);
     const userDisplayName = optString(map, 'user_display_name', RECORD);
     const userProfilePic = optString(map, 'user_profile_pic', RECORD);
@@ -75,17 +74,17 @@ export class CommentModel {
   }
 
   toJson(): JsonObject {
-    const json: Record<string, unknown> = {};
-    if (this.content !== undefined) json.content = this.content;
-    if (this.userDisplayName !== undefined) json.user_display_name = this.userDisplayName;
-    if (this.userProfilePic !== undefined) json.user_profile_pic = this.userProfilePic;
-    if (this.commentID !== undefined) json.comment_id = this.commentID;
-    if (this.parentCommentID !== undefined) json.parent_comment_id = this.parentCommentID;
-    json.created_at = secondsJson(this.createdDate);
-    json.child_comments = this.childrenComments.map((child) =>
-      child === null ? null : child.toJson(),
-    );
-    json.num_children = this.numChildren;
-    return json;
+    return definedMembers({
+      content: this.content,
+      user_display_name: this.userDisplayName,
+      user_profile_pic: this.userProfilePic,
+      comment_id: this.commentID,
+      parent_comment_id: this.parentCommentID,
+      created_at: secondsJson(this.createdDate),
+      child_comments: this.childrenComments.map((child) =>
+        child === null ? null : child.toJson(),
+      ),
+      num_children: this.numChildren,
+    });
   }
 }

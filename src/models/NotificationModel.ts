@@ -2,12 +2,12 @@ import { HttpException } from '../utils/CustomExceptions';
 import { ConnectionError, postForm, type HttpResponse } from '../utils/http';
 import { DecodeError } from './DecodeError';
 import {
-  asObject,
+  asRecordObject,
+  definedMembers,
   describe,
   optBool,
   optInt,
   optString,
-  rejectNulls,
   reqSeconds,
   secondsJson,
   type JsonObject,
@@ -68,8 +68,7 @@ export class NotificationModel {
 
   /** Builds a notification; throws DecodeError on malformed JSON. */
   static fromJson(json: unknown): NotificationModel {
-    const map = asObject(json, RECORD);
-    rejectNulls(map, NOT_NULL, RECORD);
+    const map = asRecordObject(json, RECORD, NOT_NULL);
     const id = optInt(map, 'id', RECORD);
     const creatorID = optInt(map, 'creator_id', RECORD);
     const creatorDisplayName = optString(map, 'creator_display_name', RECORD);
@@ -99,18 +98,17 @@ export class NotificationModel {
   }
 
   toJson(): JsonObject {
-    const json: Record<string, unknown> = {};
-    if (this.id !== undefined) json.id = this.id;
-    if (this.creatorID !== undefined) json.creator_id = this.creatorID;
-    if (this.creatorDisplayName !== undefined) json.creator_display_name = this.creatorDisplayName;
-    if (this.eventType !== undefined) json.event_type = this.eventType;
-    if (this.postID !== undefined) json.post_id = this.postID;
-    if (this.commentID !== undefined) json.comment_id = this.commentID;
-    json.viewed = this.viewed;
-    json.created = secondsJson(Math.floor(this.notificationDate.getTime() / 1000));
-    if (this.creatorProfilePicURL !== undefined)
-      json.creator_favicon_url = this.creatorProfilePicURL;
-    return json;
+    return definedMembers({
+      id: this.id,
+      creator_id: this.creatorID,
+      creator_display_name: this.creatorDisplayName,
+      event_type: this.eventType,
+      post_id: this.postID,
+      comment_id: this.commentID,
+      viewed: this.viewed,
+      created: secondsJson(Math.floor(this.notificationDate.getTime() / 1000)),
+      creator_favicon_url: this.creatorProfilePicURL,
+    });
   }
 
   /**

@@ -1,9 +1,9 @@
 import {
-  asObject,
+  asRecordObject,
+  definedMembers,
   optInt,
   optIntList,
   optString,
-  rejectNulls,
   reqSeconds,
   secondsJson,
   type JsonObject,
@@ -56,8 +56,7 @@ export class PostMetadataModel {
 
   /** Builds a summary; throws DecodeError on malformed JSON. */
   static fromJson(json: unknown): PostMetadataModel {
-    const map = asObject(json, RECORD);
-    rejectNulls(map, NOT_NULL, RECORD);
+    const map = asRecordObject(json, RECORD, NOT_NULL);
     const id = optInt(map, 'id', RECORD);
     const videoThumbnailURL = optString(map, 'preview_image_url', RECORD);
     const title = optString(map, 'title', RECORD);
@@ -84,17 +83,17 @@ export class PostMetadataModel {
   }
 
   toJson(): JsonObject {
-    const json: Record<string, unknown> = {};
-    if (this.id !== undefined) json.id = this.id;
-    if (this.videoThumbnailURL !== undefined) json.preview_image_url = this.videoThumbnailURL;
-    if (this.title !== undefined) json.title = this.title;
-    if (this.content !== undefined) json.content = this.content;
-    json.likes_count = this.likes;
-    if (this.authorProfilePic !== undefined) json.author_profile_pic = this.authorProfilePic;
-    if (this.categoryIDs !== undefined) json.category_ids = [...this.categoryIDs];
-    json.views_count = this.views;
-    json.video_length = this.videoLength;
-    json.display_date = secondsJson(this.displayDate);
-    return json;
+    return definedMembers({
+      id: this.id,
+      preview_image_url: this.videoThumbnailURL,
+      title: this.title,
+      content: this.content,
+      likes_count: this.likes,
+      author_profile_pic: this.authorProfilePic,
+      category_ids: this.categoryIDs?.slice(),
+      views_count: this.views,
+      video_length: this.videoLength,
+      display_date: secondsJson(this.displayDate),
+    });
   }
 }

@@ -1,13 +1,13 @@
 import { CommentModel } from './CommentModel';
 import {
-  asObject,
+  asRecordObject,
+  definedMembers,
   optBool,
   optInt,
   optIntList,
   optRecordList,
   optString,
   optStringList,
-  rejectNulls,
   reqSeconds,
   secondsJson,
   type JsonObject,
@@ -94,8 +94,7 @@ export class PostModel {
 
   /** Builds a post and its comments; throws DecodeError on malformed JSON. */
   static fromJson(json: unknown): PostModel {
-    const map = asObject(json, RECORD);
-    rejectNulls(map, NOT_NULL, RECORD);
+    const map = asRecordObject(json, RECORD, NOT_NULL);
     const id = optInt(map, 'id', RECORD);
     const videoThumbnailURL = optString(map, 'preview_image_url', RECORD);
     const videoURLs = optStringList(map, 'videos', RECORD);
@@ -136,24 +135,24 @@ export class PostModel {
   }
 
   toJson(): JsonObject {
-    const json: Record<string, unknown> = {};
-    if (this.id !== undefined) json.id = this.id;
-    if (this.videoThumbnailURL !== undefined) json.preview_image_url = this.videoThumbnailURL;
-    if (this.videoURLs !== undefined) json.videos = [...this.videoURLs];
-    if (this.title !== undefined) json.title = this.title;
-    if (this.content !== undefined) json.content = this.content;
-    json.comments = this.comments.map((comment) => (comment === null ? null : comment.toJson()));
-    json.likes_count = this.likes;
-    json.saved = this.saved;
-    if (this.authorDisplayName !== undefined) json.author_display_name = this.authorDisplayName;
-    json.author_description = this.authorDescription;
-    json.author_profile_pic = this.authorProfilePic;
-    if (this.authorID !== undefined) json.author_id = this.authorID;
-    if (this.categoryIDs !== undefined) json.category_ids = [...this.categoryIDs];
-    json.display_date = secondsJson(this.displayDate);
-    json.comments_count = this.numComments;
-    json.views_count = this.views;
-    json.video_length = this.videoLength;
-    return json;
+    return definedMembers({
+      id: this.id,
+      preview_image_url: this.videoThumbnailURL,
+      videos: this.videoURLs?.slice(),
+      title: this.title,
+      content: this.content,
+      comments: this.comments.map((comment) => (comment === null ? null : comment.toJson())),
+      likes_count: this.likes,
+      saved: this.saved,
+      author_display_name: this.authorDisplayName,
+      author_description: this.authorDescription,
+      author_profile_pic: this.authorProfilePic,
+      author_id: this.authorID,
+      category_ids: this.categoryIDs?.slice(),
+      display_date: secondsJson(this.displayDate),
+      comments_count: this.numComments,
+      views_count: this.views,
+      video_length: this.videoLength,
+    });
   }
 }

@@ -1,4 +1,4 @@
-import { asObject, optString, rejectNulls, type JsonObject } from './json';
+import { asRecordObject, definedMembers, optString, type JsonObject } from './json';
 
 const RECORD = 'UserMetadataModel';
 const NOT_NULL = ['jwt', 'user_id', 'username'] as const;
@@ -25,8 +25,7 @@ export class UserMetadataModel {
 
   /** Builds a session; throws DecodeError on malformed JSON (a numeric "user_id" included). */
   static fromJson(json: unknown): UserMetadataModel {
-    const map = asObject(json, RECORD);
-    rejectNulls(map, NOT_NULL, RECORD);
+    const map = asRecordObject(json, RECORD, NOT_NULL);
     const jwt = optString(map, 'jwt', RECORD);
     const userID = optString(map, 'user_id', RECORD);
     const username = optString(map, 'username', RECORD);
@@ -34,10 +33,10 @@ export class UserMetadataModel {
   }
 
   toJson(): JsonObject {
-    const json: Record<string, unknown> = {};
-    if (this.jwt !== undefined) json.jwt = this.jwt;
-    if (this.userID !== undefined) json.user_id = this.userID;
-    if (this.username !== undefined) json.username = this.username;
-    return json;
+    return definedMembers({
+      jwt: this.jwt,
+      user_id: this.userID,
+      username: this.username,
+    });
   }
 }

@@ -1,4 +1,4 @@
-import { asObject, optBool, optInt, rejectNulls, type JsonObject } from './json';
+import { asRecordObject, definedMembers, optBool, optInt, type JsonObject } from './json';
 
 const RECORD = 'UserPostInteractionModel';
 const NOT_NULL = [
@@ -35,8 +35,7 @@ export class UserPostInteractionModel {
 
   /** Builds an interaction; throws DecodeError on malformed JSON. */
   static fromJson(json: unknown): UserPostInteractionModel {
-    const map = asObject(json, RECORD);
-    rejectNulls(map, NOT_NULL, RECORD);
+    const map = asRecordObject(json, RECORD, NOT_NULL);
     const subjectID = optInt(map, 'subject_id', RECORD);
     const userID = optInt(map, 'user_id', RECORD);
     const isUpvote = optBool(map, 'is_upvote', RECORD);
@@ -52,12 +51,12 @@ export class UserPostInteractionModel {
   }
 
   toJson(): JsonObject {
-    const json: Record<string, unknown> = {};
-    if (this.subjectID !== undefined) json.subject_id = this.subjectID;
-    if (this.userID !== undefined) json.user_id = this.userID;
-    if (this.isUpvote !== undefined) json.is_upvote = this.isUpvote;
-    if (this.subjectType !== undefined) json.subject_type = this.subjectType;
-    if (this.interactionType !== undefined) json.interaction_type = this.interactionType;
-    return json;
+    return definedMembers({
+      subject_id: this.subjectID,
+      user_id: this.userID,
+      is_upvote: this.isUpvote,
+      subject_type: this.subjectType,
+      interaction_type: this.interactionType,
+    });
   }
 }

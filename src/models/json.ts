@@ -31,8 +31,22 @@ export function asObject(value: unknown, record: string): JsonObject {
   return value;
 }
 
+/**
+ * The start of every record's `fromJson`: the value as an object in which none of `notNull` is
+ * present with the value null.
+ */
+export function asRecordObject(
+  value: unknown,
+  record: string,
+  notNull: readonly string[],
+): JsonObject {
+  const map = asObject(value, record);
+  rejectNulls(map, notNull, record);
+  return map;
+}
+
 /** Fails when one of `keys` is present with the value null, naming every such key. */
-export function rejectNulls(map: JsonObject, keys: readonly string[], record: string): void {
+function rejectNulls(map: JsonObject, keys: readonly string[], record: string): void {
   for (const key of keys) {
     if (map[key] === null) {
       const nulls = keys.filter((k) => map[k] === null);
@@ -157,6 +171,15 @@ export function reqSeconds(map: JsonObject, key: string, record: string): number
   const seconds = time.seconds;
   if (!isInt(seconds)) throw wrongType(record, `${key}.seconds`, 'an integer', seconds);
   return seconds;
+}
+
+/** A record's JSON: the members in the order given, leaving out those that hold no value. */
+export function definedMembers(members: Record<string, unknown>): JsonObject {
+  const json: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(members)) {
+    if (value !== undefined) json[key] = value;
+  }
+  return json;
 }
 
 /** A back-end time object for a Unix time in whole seconds. */
