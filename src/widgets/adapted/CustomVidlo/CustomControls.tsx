@@ -9,9 +9,9 @@ import Animated, {
 
 import { orientation } from '../../../platform/orientation';
 import { systemUi } from '../../../platform/systemUi';
-import type { VideoPlaybackController } from '../../../platform/videoPlayback';
 import { theme } from '../../../utils/theme';
 import { formatDuration } from './formatDuration';
+import { MiddleControlButton } from './MiddleControlButton';
 import { OpenIconic } from './OpenIconic';
 import { openIconicGlyphs } from './openIconicGlyphs';
 import { skipTarget } from './skipTarget';
@@ -39,29 +39,22 @@ const SIZES = {
 
 function ignore(): void {}
 
-function useValue(controller: VideoPlaybackController) {
-  return useSyncExternalStore(
-    useCallback(
-      (onChange: () => void) => {
-        controller.addListener(onChange);
-        return () => controller.removeListener(onChange);
-      },
-      [controller],
-    ),
-    () => controller.value,
-  );
-}
+type Listenable = {
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
+};
 
-function useIsFullScreen(playerController: VidloController): boolean {
+/** Reads `read()` and draws again whenever `source` says it changed. */
+function useListened<T>(source: Listenable, read: () => T): T {
   return useSyncExternalStore(
     useCallback(
       (onChange: () => void) => {
-        playerController.addListener(onChange);
-        return () => playerController.removeListener(onChange);
+        source.addListener(onChange);
+        return () => source.removeListener(onChange);
       },
-      [playerController],
+      [source],
     ),
-    () => playerController.isFullScreen,
+    read,
   );
 }
 
@@ -73,8 +66,8 @@ function useIsFullScreen(playerController: VidloController): boolean {
 export function CustomControls({ iconColor }: { iconColor: string }) {
   const playerController = VidloController.of();
   const controller = playerController.playbackController;
-  const currentValue = useValue(controller);
-  const isFullScreen = useIsFullScreen(playerController);
+  const currentValue = useListened(controller, () => controller.value);
+  const isFullScreen = useListened(playerController, () => playerController.isFullScreen);
   const window = useWindowDimensions();
   const sizes = window.width > window.height ? SIZES.landscape : SIZES.portrait;
 
@@ -234,57 +227,38 @@ export function CustomControls({ iconColor }: { iconColor: string }) {
         </View>
         <View style={styles.middleBar} pointerEvents={passThrough}>
           <View style={styles.middleRow} pointerEvents={passThrough}>
-            <Animated.View style={fade}>
-              <Pressable
-                onPress={() => {
-                  skipBack();
-                  cancelAndRestartTimer();
-                }}
-                onFocus={cancelAndRestartTimer}
-                accessibilityRole="button"
-                accessibilityLabel="Skip back 5 seconds"
-                style={styles.middleButton}
-              >
-                <OpenIconic
-                  glyph={openIconicGlyphs.mediaSkipBackward}
-                  size={30}
-                  color={iconColor}
-                />
-              </Pressable>
-            </Animated.View>
-            <Animated.View style={fade}>
-              <Pressable
-                onPress={playPause}
-                onFocus={cancelAndRestartTimer}
-                accessibilityRole="button"
-                accessibilityLabel={currentValue.isPlaying ? 'Pause' : 'Play'}
-                style={styles.middleButton}
-              >
-                <OpenIconic
-                  glyph={
-                    currentValue.isPlaying
-                      ? openIconicGlyphs.mediaPause
-                      : openIconicGlyphs.mediaPlay
-                  }
-                  size={30}
-                  color={iconColor}
-                />
-              </Pressable>
-            </Animated.View>
-            <Animated.View style={fade}>
-              <Pressable
-                onPress={() => {
-                  skipForward();
-                  cancelAndRestartTimer();
-                }}
-                onFocus={cancelAndRestartTimer}
-                accessibilityRole="button"
-                accessibilityLabel="Skip forward 5 seconds"
-                style={styles.middleButton}
-              >
-                <OpenIconic glyph={openIconicGlyphs.mediaSkipForward} size={30} color={iconColor} />
-              </Pressable>
-            </Animated.View>
+            <MiddleControlButton
+              label="Skip back 5 seconds"
+              glyph={openIconicGlyphs.mediaSkipBackward}
+              iconColor={iconColor}
+              fade={fade}
+              onPress={() => {
+                skipBack();
+                cancelAndRestartTimer();
+              }}
+              onFocus={cancelAndRestartTimer}
+            />
+            <MiddleControlButton
+              label={currentValue.isPlaying ? 'Pause' : 'Play'}
+              glyph={
+                currentValue.isPlaying ? openIconicGlyphs.mediaPause : openIconicGlyphs.mediaPlay
+              }
+              iconColor={iconColor}
+              fade={fade}
+              onPress={playPause}
+              onFocus={cancelAndRestartTimer}
+            />
+            <MiddleControlButton
+              label="Skip forward 5 seconds"
+              glyph={openIconicGlyphs.mediaSkipForward}
+              iconColor={iconColor}
+              fade={fade}
+              onPress={() => {
+                skipForward();
+                cancelAndRestartTimer();
+              }}
+              onFocus={cancelAndRestartTimer}
+            />
           </View>
         </View>
         <View style={styles.bottom} pointerEvents={passThrough}>
@@ -339,12 +313,6 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },
   middleBar: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
   middleRow: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
-  middleButton: {
-    height: 60,
-    paddingHorizontal: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   bottom: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
   bottomBar: { flexDirection: 'row', alignItems: 'center' },
   gap: { marginRight: 12 },
