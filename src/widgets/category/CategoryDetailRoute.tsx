@@ -1,7 +1,4 @@
-import type {
-  NativeStackNavigationOptions,
-  NativeStackScreenProps,
-} from '@react-navigation/native-stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, {
@@ -15,6 +12,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { CategoryDetailScreen } from '../../screens/CategoryDetailScreen';
 import type { RootStackParamList } from '../../utils/rootNavigation';
+import { selfAnimatedRouteOptions } from '../../utils/selfAnimatedRouteOptions';
 import { useAnimatedRouteExit } from '../../utils/useAnimatedRouteExit';
 import { CategoryButtonFace } from './CategoryButtonFace';
 import { CONTAINER_TRANSFORM_MS, containerTransformFrame } from './containerTransform';
@@ -26,12 +24,7 @@ const STANDARD_EASING = Easing.bezier(0.4, 0, 0.2, 1);
 type Props = NativeStackScreenProps<RootStackParamList, 'categoryDetail'>;
 
 /** The listing's route draws its own transition; the catalogue stays in view below it. */
-export const categoryDetailOptions: NativeStackNavigationOptions = {
-  presentation: 'transparentModal',
-  animation: 'none',
-  gestureEnabled: false,
-  contentStyle: { backgroundColor: 'transparent' },
-};
+export const categoryDetailOptions = selfAnimatedRouteOptions;
 
 /**
  * A category listing opened from its catalogue tile: the tile grows into the page, its face

@@ -1,7 +1,4 @@
-import type {
-  NativeStackNavigationOptions,
-  NativeStackScreenProps,
-} from '@react-navigation/native-stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AccessibilityInfo, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, {
@@ -15,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import type { RootStackParamList } from '../../../utils/rootNavigation';
+import { selfAnimatedRouteOptions } from '../../../utils/selfAnimatedRouteOptions';
 import { useAnimatedRouteExit } from '../../../utils/useAnimatedRouteExit';
 import { BottomSheet } from './BottomSheet';
 import { closeDurationMs, openDurationMs, SHEET_ANIMATION_MS, sheetOffset } from './sheetRelease';
@@ -34,12 +32,7 @@ const BARRIER_OPACITY = 0.3;
 type Props = NativeStackScreenProps<RootStackParamList, 'modalBottomSheet'>;
 
 /** The sheet's route draws its own animation over the screen below, which stays in view. */
-export const modalBottomSheetOptions: NativeStackNavigationOptions = {
-  presentation: 'transparentModal',
-  animation: 'none',
-  gestureEnabled: false,
-  contentStyle: { backgroundColor: 'transparent' },
-};
+export const modalBottomSheetOptions = selfAnimatedRouteOptions;
 
 /**
  * A sheet opened by `showModalBottomSheet`: a dimming barrier that closes it when tapped, and the
