@@ -111,15 +111,12 @@ describe('sign-up and log-in', () => {
       'tiger.png',
       'wolf.png',
     ];
-    const response = await post(app, '/signup', {
-      ...valid,
-      email: 'avatars@example.com',
-      profilepic: avatars[14],
-    });
-    assert.equal(response.statusCode, 200);
-    const stored = app.moxel.store.userByEmail('avatars@example.com');
-    assert.equal(stored?.profile_pic, 'wolf.png');
-    assert.equal(avatars.length, 15);
+    for (const avatar of avatars) {
+      const email = `avatar-${avatar}@example.com`;
+      const response = await post(app, '/signup', { ...valid, email, profilepic: avatar });
+      assert.equal(response.statusCode, 200, avatar);
+      assert.equal(app.moxel.store.userByEmail(email)?.profile_pic, avatar);
+    }
   });
 
   test('passwords are stored as salted scrypt hashes', async () => {
