@@ -26,6 +26,18 @@ function precacheTutorialImages(): void {
   imagePreloader.prefetch(TUTORIAL_IMAGES.map(assetImage));
 }
 
+/**
+ * Whether the tutorial has been ended before. A preference store that cannot be read counts as
+ * yes: the tutorial could not record its end either and would never let the user through.
+ */
+async function tutorialShown(): Promise<boolean> {
+  try {
+    return ((await preferences.getString(TUTORIAL_SHOWN_KEY)) ?? '') !== '';
+  } catch {
+    return true;
+  }
+}
+
 type Props = NativeStackScreenProps<RootStackParamList, '/splash'>;
 
 export function SplashScreen({ navigation }: Props) {
@@ -39,14 +51,17 @@ export function SplashScreen({ navigation }: Props) {
     // restore leaves the user signed out (or signed in without profile), which they show.
     auth.initAuth().catch(() => undefined);
     // The hand-over happens after exactly three seconds, whatever the background work is doing.
-    const timer = setTimeout(async () => {
-      const shown = (await preferences.getString(TUTORIAL_SHOWN_KEY)) ?? '';
-      if (shown === '') {
-        navigation.replace('/tutorial', { fromProfile: false });
-      } else {
-        navigation.replace('/home');
-      }
-      systemUi.setStatusBarHidden(false);
+    const timer = setTimeout(() => {
+      tutorialShown()
+        .then((shown) => {
+          if (shown) {
+            navigation.replace('/home');
+          } else {
+            navigation.replace('/tutorial', { fromProfile: false });
+          }
+        })
+        .finally(() => systemUi.setStatusBarHidden(false))
+        .catch(() => undefined);
     }, SPLASH_DURATION_MS);
     return () => clearTimeout(timer);
   }, [navigation, fetchedPosts, auth]);

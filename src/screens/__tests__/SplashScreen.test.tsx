@@ -1,0 +1,88 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+
+import { DebugAnalyticsClient } from '../../platform/DebugAnalyticsClient';
+import { preferences } from '../../platform/preferences';
+import { systemUi } from '../../platform/systemUi';
+import { AuthProvider } from '../../providers/AuthProvider';
+import { FetchedPostsProvider } from '../../providers/FetchedPostsProvider';
+import { HolderScope, readyHolder } from '../../providers/HolderScope';
+import { AnalyticsService } from '../../services/AnalyticsService';
+import type { RootStackParamList } from '../../utils/rootNavigation';
+import { SPLASH_DURATION_MS, SplashScreen, TUTORIAL_SHOWN_KEY } from '../SplashScreen';
+
+type Props = NativeStackScreenProps<RootStackParamList, '/splash'>;
+
+function renderSplash() {
+  const navigation = { replace: jest.fn() };
+  const auth = new AuthProvider(new AnalyticsService(new DebugAnalyticsClient()));
+  const initAuth = jest.spyOn(auth, 'initAuth').mockRejectedValue(new Error('no network'));
+  const fetchedPosts = new FetchedPostsProvider();
+  const fetchAll = jest
+    .spyOn(fetchedPosts, 'fetchAllThreePosts')
+    .mockRejectedValue(new Error('no network'));
+  render(
+    <HolderScope
+      holders={[readyHolder(AuthProvider, auth), readyHolder(FetchedPostsProvider, fetchedPosts)]}
+    >
+      <SplashScreen
+        navigation={navigation as unknown as Props['navigation']}
+        route={{ key: 'splash-1', name: '/splash' } as Props['route']}
+      />
+    </HolderScope>,
+  );
+  return { navigation, initAuth, fetchAll };
+}
+
+async function passSplashTime() {
+  await act(async () => {
+    jest.advanceTimersByTime(SPLASH_DURATION_MS);
+  });
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'debug').mockImplementation(() => {});
+  await AsyncStorage.clear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('SplashScreen', () => {
+  test.each([
+    ['nothing stored', null, ['/tutorial', { fromProfile: false }]],
+    ['an empty text', '', ['/tutorial', { fromProfile: false }]],
+    ['"yes"', 'yes', ['/home']],
+    ['any other text', 'no', ['/home']],
+  ])('with %s under the tutorial flag it hands over to the right page', async (_, stored, to) => {
+    if (stored !== null) await AsyncStorage.setItem(TUTORIAL_SHOWN_KEY, stored);
+    const statusBar = jest.spyOn(systemUi, 'setStatusBarHidden');
+    const { navigation, initAuth, fetchAll } = renderSplash();
+    expect(initAuth).toHaveBeenCalledTimes(1);
+    expect(fetchAll).toHaveBeenCalledTimes(1);
+
+    await act(async () => {
+      jest.advanceTimersByTime(SPLASH_DURATION_MS - 1);
+    });
+    expect(navigation.replace).not.toHaveBeenCalled();
+
+    await passSplashTime();
+    expect(navigation.replace).toHaveBeenCalledTimes(1);
+    expect(navigation.replace).toHaveBeenCalledWith(...to);
+    expect(statusBar).toHaveBeenLastCalledWith(false);
+  });
+
+  test('a preference store that cannot be read still leads on, to the home screen', async () => {
+    jest.spyOn(preferences, 'getString').mockRejectedValue(new Error('storage unavailable'));
+    const statusBar = jest.spyOn(systemUi, 'setStatusBarHidden');
+    const { navigation } = renderSplash();
+
+    await passSplashTime();
+    expect(navigation.replace).toHaveBeenCalledWith('/home');
+    expect(statusBar).toHaveBeenLastCalledWith(false);
+  });
+});
