@@ -1,5 +1,6 @@
 import { config } from '../config';
 import type { LoadFirebaseAnalytics } from './firebaseAnalytics.types';
+import { firebaseAnalyticsClient } from './firebaseAnalyticsClient';
 import { firebaseWebOptions } from './firebaseWebOptions';
 
 export const loadFirebaseAnalytics: LoadFirebaseAnalytics = async () => {
@@ -13,15 +14,10 @@ export const loadFirebaseAnalytics: LoadFirebaseAnalytics = async () => {
   if (!(await firebase.isSupported())) return undefined;
   const app = getApps().length > 0 ? getApp() : initializeApp(options);
   const analytics = firebase.getAnalytics(app);
-  // A name typed as plain text takes the SDK's overload for any event name.
-  const log = async (name: string, params?: Record<string, string>) =>
-    firebase.logEvent(analytics, name, params);
-  return {
-    logEvent: (name, params) => log(name, params),
-    logLogin: () => log('login'),
-    logSignUp: (method) => log('sign_up', { method }),
-    // The service clears its user id with null; the app signs out with the empty text.
-    setUserId: async (id) => firebase.setUserId(analytics, id === '' ? null : id),
-    setCurrentScreen: (screenName) => log('screen_view', { firebase_screen: screenName }),
-  };
+  return firebaseAnalyticsClient({
+    // A name typed as plain text takes the SDK's overload for any event name.
+    logEvent: async (name, params) => firebase.logEvent(analytics, name, params),
+    setUserId: async (id) => firebase.setUserId(analytics, id),
+    screenNameParam: 'firebase_screen',
+  });
 };

@@ -1,6 +1,7 @@
 import { createAnalyticsClient } from '../analyticsClient';
 import { DebugAnalyticsClient } from '../DebugAnalyticsClient';
 import { DeferredAnalyticsClient } from '../DeferredAnalyticsClient';
+import { firebaseAnalyticsClient } from '../firebaseAnalyticsClient';
 import { firebaseWebOptions } from '../firebaseWebOptions';
 import { createMessagingClient } from '../messaging';
 
@@ -39,6 +40,26 @@ describe('analytics client selection', () => {
     await client.requestPermission({ sound: true, alert: true, badge: true, provisional: false });
     await client.configure({ onMessage, onResume: onMessage, onLaunch: onMessage });
     expect(onMessage).not.toHaveBeenCalled();
+  });
+});
+
+describe('firebaseAnalyticsClient', () => {
+  it('turns the app calls into Firebase events, and a signed-out user id into null', async () => {
+    const sdk = { logEvent: jest.fn(async () => {}), setUserId: jest.fn(async () => {}) };
+    const client = firebaseAnalyticsClient({ ...sdk, screenNameParam: 'firebase_screen' });
+    await client.logEvent('clicked_share_button', { post_id: '3' });
+    await client.logLogin();
+    await client.logSignUp('email');
+    await client.setCurrentScreen('/post/3');
+    expect(sdk.logEvent.mock.calls).toEqual([
+      ['clicked_share_button', { post_id: '3' }],
+      ['login'],
+      ['sign_up', { method: 'email' }],
+      ['screen_view', { firebase_screen: '/post/3' }],
+    ]);
+    await client.setUserId('7');
+    await client.setUserId('');
+    expect(sdk.setUserId.mock.calls).toEqual([['7'], [null]]);
   });
 });
 
