@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { PlayerWithControls } from '../PlayerWithControls';
-import { VidloController } from '../VidloController';
+import { VidloController, type VidloControllerOptions } from '../VidloController';
 import { VidloControllerContext } from '../VidloControllerContext';
 import { FakePlayback } from './FakePlayback';
 
@@ -24,12 +24,15 @@ jest.mock('../../../../platform/systemUi', () => ({
 
 const HALF = Dimensions.get('window').width / 2;
 
-async function renderControls(playback: FakePlayback, onClosePage = jest.fn()) {
+async function renderControls(
+  playback: FakePlayback,
+  options: Partial<VidloControllerOptions> = { onClosePage: jest.fn() },
+) {
   const controller = new VidloController({
     playbackController: playback,
     aspectRatio: 16 / 9,
     autoPlay: false,
-    onClosePage,
+    ...options,
   });
   render(
     <VidloControllerContext value={controller}>
@@ -141,19 +144,7 @@ describe('CustomControls', () => {
 
   it('play before the video is initialised initialises it, then plays', async () => {
     const playback = new FakePlayback({ duration: undefined });
-    const controller = new VidloController({
-      playbackController: playback,
-      aspectRatio: 16 / 9,
-      autoInitialize: false,
-      autoPlay: false,
-    });
-    render(
-      <VidloControllerContext value={controller}>
-        <PlayerWithControls />
-      </VidloControllerContext>,
-    );
-    await act(async () => undefined);
-    playback.calls.length = 0;
+    await renderControls(playback, { autoInitialize: false });
     tapOn('vidlo-controls', 100);
     await wait(250);
     await press('Play');
@@ -176,7 +167,7 @@ describe('CustomControls', () => {
 
   it('the back button closes the page', async () => {
     const onClosePage = jest.fn();
-    await renderControls(new FakePlayback(), onClosePage);
+    await renderControls(new FakePlayback(), { onClosePage });
     tapOn('vidlo-controls', 100);
     await wait(250);
     await press('Back');
