@@ -1,0 +1,134 @@
+import { useRef, useState } from 'react';
+import type { ReactElement } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import type { ListRenderItem, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+import { PullToRefresh } from '../../platform/pullToRefresh';
+import { theme } from '../../utils/theme';
+import { epochSeconds, pastNextPageMark } from './pagedListTrigger';
+
+/** Where the page after the entries held continues. */
+export type PageCursor = { afterTime: Date; afterID: number };
+
+export type ProfilePagedListProps<T> = {
+  /** The entries as last rendered. */
+  items: readonly T[];
+  /** The entries held right now, read when a scroll or a finished page is handled. */
+  currentItems: () => readonly T[];
+  pageSize: number;
+  /** Asks the holder for a page: appended to the entries when `loadMore`, else replacing them. */
+  fetchPage: (
+    loadMore: boolean,
+    afterID: number,
+    limit: number,
+    afterTime: string,
+  ) => Promise<void>;
+  /** The cursor after the last entry held; undefined when there is none to continue from. */
+  cursorAfter: (last: T) => PageCursor | undefined;
+  keyExtractor: (item: T, index: number) => string;
+  renderItem: ListRenderItem<T>;
+  empty: ReactElement;
+  testID: string;
+  /** The spinner under the last entry while a further page loads. */
+  moreTestID: string;
+};
+
+/** An account list paged in by cursor as it is scrolled, and reloaded from the top by a pull. */
+export function ProfilePagedList<T>({
+  items,
+  currentItems,
+  pageSize,
+  fetchPage,
+  cursorAfter,
+  keyExtractor,
+  renderItem,
+  empty,
+  testID,
+  moreTestID,
+}: ProfilePagedListProps<T>) {
+  const [isLoadingMore, setIsLoadingMore] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  // Read by the scroll handler, which may run several times before the next render.
+  const loadingMore = useRef(false);
+  const noMore = useRef(false);
+
+  const fetchMore = async (afterTime: number, afterID: number) => {
+    if (noMore.current) return;
+    loadingMore.current = true;
+    setIsLoadingMore(true);
+    const held = currentItems().length;
+    try {
+      await fetchPage(true, afterID, pageSize, String(afterTime));
+      if (currentItems().length - held < pageSize) noMore.current = true;
+    } catch {
+      // A failed page is silent: the list stays, and the next scroll asks again.
+    } finally {
+      loadingMore.current = false;
+      setIsLoadingMore(false);
+    }
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!pastNextPageMark(event.nativeEvent) || loadingMore.current) return;
+    const list = currentItems();
+    if (list.length === 0) return;
+    const cursor = cursorAfter(list[list.length - 1]);
+    if (cursor === undefined) return;
+    void fetchMore(epochSeconds(cursor.afterTime), cursor.afterID);
+  };
+
+  const onRefresh = async () => {
+    noMore.current = false;
+    setRefreshing(true);
+    try {
+      await fetchPage(false, -1, pageSize, String(epochSeconds(new Date())));
+    } catch {
+      // Not reported here: the list stays as it was.
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  return (
+    <PullToRefresh
+      refreshing={refreshing}
+      onRefresh={() => void onRefresh()}
+      color={theme.highlight}
+      style={styles.fill}
+    >
+      {(scrollProps) => (
+        <FlatList<T>
+          {...scrollProps}
+          testID={testID}
+          data={items}
+          keyExtractor={keyExtractor}
+          renderItem={renderItem}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          alwaysBounceVertical
+          contentContainerStyle={styles.content}
+          ListEmptyComponent={empty}
+          ListFooterComponent={
+            isLoadingMore && items.length > 0 ? (
+              <View style={styles.footer}>
+                <ActivityIndicator
+                  size="small"
+                  color={theme.accent}
+                  style={styles.spinner}
+                  testID={moreTestID}
+                />
+              </View>
+            ) : null
+          }
+        />
+      )}
+    </PullToRefresh>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flexGrow: 1 },
+  footer: { alignItems: 'center', paddingVertical: 12 },
+  spinner: { width: 20, height: 20 },
+});
