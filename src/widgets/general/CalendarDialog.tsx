@@ -1,17 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { formatDate } from '../../utils/formatDate';
 import { theme } from '../../utils/theme';
+import { DialogFrame } from './DialogFrame';
 
 /** The calendar's highlight: the header and the picked day. */
 export const CALENDAR_AMBER = '#FFC400';
@@ -75,153 +68,133 @@ export function CalendarDialog({ initialDate, firstDate, lastDate, onClose }: Ca
   const years = Array.from({ length: last.year - first.year + 1 }, (_, i) => first.year + i);
 
   return (
-    <Modal transparent animationType="fade" onRequestClose={() => onClose(null)}>
-      <View style={styles.backdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={() => onClose(null)}
-          accessibilityLabel="Close the calendar"
-          accessibilityRole="button"
-        />
-        <View style={[styles.dialog, { width: dialogWidth }]} accessibilityViewIsModal>
-          <View style={styles.header}>
-            <Text style={styles.headerLabel}>SELECT DATE</Text>
-            <Text style={styles.headerDate} accessibilityRole="header">
-              {formatDate(pickedDate, 'EEE, MMM d')}
-            </Text>
-          </View>
-          <View style={styles.monthRow}>
-            <Pressable
-              onPress={() => setChoosingYear((c) => !c)}
-              style={styles.monthTitle}
-              accessibilityRole="button"
-              accessibilityLabel={`${formatDate(new Date(shown.year, shown.month, 1), 'MMMM y')}, choose a year`}
-            >
-              <Text style={styles.monthText}>
-                {formatDate(new Date(shown.year, shown.month, 1), 'MMMM y')}
-              </Text>
-              <MaterialIcons
-                name={choosingYear ? 'arrow-drop-up' : 'arrow-drop-down'}
-                size={24}
-                color={INK}
-              />
-            </Pressable>
-            {choosingYear ? null : (
-              <View style={styles.arrows}>
-                <Pressable
-                  onPress={() => moveMonth(-1)}
-                  disabled={!canGoBack}
-                  style={styles.arrow}
-                  accessibilityRole="button"
-                  accessibilityLabel="Previous month"
-                  aria-disabled={!canGoBack}
-                >
-                  <MaterialIcons
-                    name="chevron-left"
-                    size={26}
-                    color={canGoBack ? INK : '#C8C8C8'}
-                  />
-                </Pressable>
-                <Pressable
-                  onPress={() => moveMonth(1)}
-                  disabled={!canGoOn}
-                  style={styles.arrow}
-                  accessibilityRole="button"
-                  accessibilityLabel="Next month"
-                  aria-disabled={!canGoOn}
-                >
-                  <MaterialIcons name="chevron-right" size={26} color={canGoOn ? INK : '#C8C8C8'} />
-                </Pressable>
-              </View>
-            )}
-          </View>
-          {choosingYear ? (
-            <ScrollView style={{ height: cell * 7 }} contentContainerStyle={styles.years}>
-              {years.map((year) => {
-                const selected = year === shown.year;
-                return (
-                  <Pressable
-                    key={year}
-                    onPress={() => chooseYear(year)}
-                    style={[styles.year, selected && styles.yearSelected]}
-                    accessibilityRole="button"
-                    aria-selected={selected}
-                  >
-                    <Text style={styles.yearText}>{year}</Text>
-                  </Pressable>
-                );
-              })}
-            </ScrollView>
-          ) : (
-            <View style={styles.grid}>
-              {WEEKDAYS.map((weekday, i) => (
-                <Text key={i} style={[styles.weekday, { width: cell }]}>
-                  {weekday}
-                </Text>
-              ))}
-              {cells.map((day, i) => {
-                if (day === null)
-                  return <View key={`blank-${i}`} style={{ width: cell, height: cell }} />;
-                const value: Day = { year: shown.year, month: shown.month, day };
-                const enabled = order(value) >= order(first) && order(value) <= order(last);
-                const selected = order(value) === order(picked);
-                const isLast = order(value) === order(last);
-                const date = new Date(value.year, value.month, value.day);
-                return (
-                  <Pressable
-                    key={day}
-                    disabled={!enabled}
-                    onPress={() => setPicked(value)}
-                    style={[styles.day, { width: cell, height: cell }]}
-                    accessibilityRole="button"
-                    accessibilityLabel={formatDate(date, 'EEEE, MMMM d, y')}
-                    aria-selected={selected}
-                    aria-disabled={!enabled}
-                  >
-                    <View
-                      style={[
-                        styles.dayMark,
-                        { width: cell - 6, height: cell - 6, borderRadius: (cell - 6) / 2 },
-                        isLast && !selected && styles.dayToday,
-                        selected && styles.daySelected,
-                      ]}
-                    >
-                      <Text style={[styles.dayText, !enabled && styles.dayDisabled]}>{day}</Text>
-                    </View>
-                  </Pressable>
-                );
-              })}
-            </View>
-          )}
-          <View style={styles.buttons}>
-            <Pressable
-              onPress={() => onClose(null)}
-              style={styles.button}
-              accessibilityRole="button"
-            >
-              <Text style={styles.buttonText}>CANCEL</Text>
-            </Pressable>
-            <Pressable
-              onPress={() => onClose(pickedDate)}
-              style={styles.button}
-              accessibilityRole="button"
-            >
-              <Text style={styles.buttonText}>OK</Text>
-            </Pressable>
-          </View>
-        </View>
+    <DialogFrame
+      onDismiss={() => onClose(null)}
+      dismissLabel="Close the calendar"
+      style={[styles.dialog, { width: dialogWidth }]}
+    >
+      <View style={styles.header}>
+        <Text style={styles.headerLabel}>SELECT DATE</Text>
+        <Text style={styles.headerDate} accessibilityRole="header">
+          {formatDate(pickedDate, 'EEE, MMM d')}
+        </Text>
       </View>
-    </Modal>
+      <View style={styles.monthRow}>
+        <Pressable
+          onPress={() => setChoosingYear((c) => !c)}
+          style={styles.monthTitle}
+          accessibilityRole="button"
+          accessibilityLabel={`${formatDate(new Date(shown.year, shown.month, 1), 'MMMM y')}, choose a year`}
+        >
+          <Text style={styles.monthText}>
+            {formatDate(new Date(shown.year, shown.month, 1), 'MMMM y')}
+          </Text>
+          <MaterialIcons
+            name={choosingYear ? 'arrow-drop-up' : 'arrow-drop-down'}
+            size={24}
+            color={INK}
+          />
+        </Pressable>
+        {choosingYear ? null : (
+          <View style={styles.arrows}>
+            <Pressable
+              onPress={() => moveMonth(-1)}
+              disabled={!canGoBack}
+              style={styles.arrow}
+              accessibilityRole="button"
+              accessibilityLabel="Previous month"
+              aria-disabled={!canGoBack}
+            >
+              <MaterialIcons name="chevron-left" size={26} color={canGoBack ? INK : '#C8C8C8'} />
+            </Pressable>
+            <Pressable
+              onPress={() => moveMonth(1)}
+              disabled={!canGoOn}
+              style={styles.arrow}
+              accessibilityRole="button"
+              accessibilityLabel="Next month"
+              aria-disabled={!canGoOn}
+            >
+              <MaterialIcons name="chevron-right" size={26} color={canGoOn ? INK : '#C8C8C8'} />
+            </Pressable>
+          </View>
+        )}
+      </View>
+      {choosingYear ? (
+        <ScrollView style={{ height: cell * 7 }} contentContainerStyle={styles.years}>
+          {years.map((year) => {
+            const selected = year === shown.year;
+            return (
+              <Pressable
+                key={year}
+                onPress={() => chooseYear(year)}
+                style={[styles.year, selected && styles.yearSelected]}
+                accessibilityRole="button"
+                aria-selected={selected}
+              >
+                <Text style={styles.yearText}>{year}</Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      ) : (
+        <View style={styles.grid}>
+          {WEEKDAYS.map((weekday, i) => (
+            <Text key={i} style={[styles.weekday, { width: cell }]}>
+              {weekday}
+            </Text>
+          ))}
+          {cells.map((day, i) => {
+            if (day === null)
+              return <View key={`blank-${i}`} style={{ width: cell, height: cell }} />;
+            const value: Day = { year: shown.year, month: shown.month, day };
+            const enabled = order(value) >= order(first) && order(value) <= order(last);
+            const selected = order(value) === order(picked);
+            const isLast = order(value) === order(last);
+            const date = new Date(value.year, value.month, value.day);
+            return (
+              <Pressable
+                key={day}
+                disabled={!enabled}
+                onPress={() => setPicked(value)}
+                style={[styles.day, { width: cell, height: cell }]}
+                accessibilityRole="button"
+                accessibilityLabel={formatDate(date, 'EEEE, MMMM d, y')}
+                aria-selected={selected}
+                aria-disabled={!enabled}
+              >
+                <View
+                  style={[
+                    styles.dayMark,
+                    { width: cell - 6, height: cell - 6, borderRadius: (cell - 6) / 2 },
+                    isLast && !selected && styles.dayToday,
+                    selected && styles.daySelected,
+                  ]}
+                >
+                  <Text style={[styles.dayText, !enabled && styles.dayDisabled]}>{day}</Text>
+                </View>
+              </Pressable>
+            );
+          })}
+        </View>
+      )}
+      <View style={styles.buttons}>
+        <Pressable onPress={() => onClose(null)} style={styles.button} accessibilityRole="button">
+          <Text style={styles.buttonText}>CANCEL</Text>
+        </Pressable>
+        <Pressable
+          onPress={() => onClose(pickedDate)}
+          style={styles.button}
+          accessibilityRole="button"
+        >
+          <Text style={styles.buttonText}>OK</Text>
+        </Pressable>
+      </View>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   dialog: { backgroundColor: '#FFFFFF', borderRadius: 8, overflow: 'hidden' },
   header: { backgroundColor: CALENDAR_AMBER, paddingHorizontal: 24, paddingVertical: 16 },
   headerLabel: { fontSize: 12, color: '#3A2B00', fontFamily: theme.fontFamily, letterSpacing: 1 },

@@ -1,6 +1,11 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { theme } from '../../utils/theme';
+import { DialogFrame } from '../general/DialogFrame';
+
+/** Space kept between the dialog and the screen's sides. */
+const MARGIN = 32;
+const MAX_WIDTH = 400;
 
 export type SystemNotice = { readonly title: string; readonly content: string };
 
@@ -18,40 +23,27 @@ export function SystemNotificationDialog({
   onConfirm,
   onDismiss,
 }: SystemNotificationDialogProps) {
+  const { width } = useWindowDimensions();
   return (
-    <Modal transparent animationType="fade" onRequestClose={onDismiss}>
-      <View style={styles.backdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onDismiss}
-          accessibilityRole="button"
-          accessibilityLabel="Close the notice"
-        />
-        <View style={styles.dialog} accessibilityViewIsModal testID="system-notification">
-          <Text style={styles.title} accessibilityRole="header">
-            {notice.title}
-          </Text>
-          <Text style={styles.content}>{notice.content}</Text>
-          <Pressable onPress={onConfirm} style={styles.button} accessibilityRole="button">
-            <Text style={styles.buttonText}>Got it!</Text>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+    <DialogFrame
+      onDismiss={onDismiss}
+      dismissLabel="Close the notice"
+      style={[styles.dialog, { width: Math.min(width - 2 * MARGIN, MAX_WIDTH) }]}
+      testID="system-notification"
+    >
+      <Text style={styles.title} accessibilityRole="header">
+        {notice.title}
+      </Text>
+      <Text style={styles.content}>{notice.content}</Text>
+      <Pressable onPress={onConfirm} style={styles.button} accessibilityRole="button">
+        <Text style={styles.buttonText}>Got it!</Text>
+      </Pressable>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 32,
-  },
   dialog: {
-    width: '100%',
-    maxWidth: 400,
     backgroundColor: theme.highlight,
     borderRadius: 8,
     paddingHorizontal: 24,

@@ -1,0 +1,48 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export type DialogFrameProps = {
+  /** Closing without an answer: a tap outside the dialog or the back button. */
+  onDismiss: () => void;
+  /** What a screen reader calls the dimmed area outside the dialog. */
+  dismissLabel: string;
+  /** The dialog's box: its size and colour. */
+  style: StyleProp<ViewStyle>;
+  testID?: string;
+  children: ReactNode;
+};
+
+/** A dialog centred over the dimmed screen, which closes it when tapped. */
+export function DialogFrame({
+  onDismiss,
+  dismissLabel,
+  style,
+  testID,
+  children,
+}: DialogFrameProps) {
+  return (
+    <Modal transparent animationType="fade" onRequestClose={onDismiss}>
+      <View style={styles.backdrop}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onDismiss}
+          accessibilityRole="button"
+          accessibilityLabel={dismissLabel}
+        />
+        <View style={style} accessibilityViewIsModal testID={testID}>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
