@@ -11,8 +11,9 @@ import { HttpException } from '../../utils/CustomExceptions';
 import { theme } from '../../utils/theme';
 import { showSnackBar } from '../general/snackBar';
 import { AuthFormField } from './AuthFormField';
+import { EMAIL_FIELD, PASSWORD_VALIDATORS } from './authFieldPresets';
 import { AuthFrame } from './AuthFrame';
-import { MIN_PASSWORD_LENGTH, email, minLength, required } from './authValidators';
+import { AuthSwitchLink } from './AuthSwitchLink';
 import { reportUnexpected } from './reportUnexpected';
 import { SubmitPill } from './SubmitPill';
 import { useLiveForm } from './useLiveForm';
@@ -83,12 +84,8 @@ export function Login({ openProfileAfterLogin, close }: LoginProps) {
           form={form}
           name="email"
           label="Email Address"
-          hint="Your Email"
-          validators={[required, email]}
+          {...EMAIL_FIELD}
           inputRef={emailFocusNode}
-          keyboardType="email-address"
-          autoComplete="email"
-          textContentType="emailAddress"
           returnKeyType="next"
           onSubmitEditing={() => passwordFocusNode.current?.focus()}
         />
@@ -97,7 +94,7 @@ export function Login({ openProfileAfterLogin, close }: LoginProps) {
           name="password"
           label="Password"
           hint="Your Password"
-          validators={[required, minLength(MIN_PASSWORD_LENGTH)]}
+          validators={PASSWORD_VALIDATORS}
           obscure={{ hidden: obscurePw, onToggle: changeObscurePw }}
           inputRef={passwordFocusNode}
           autoComplete="current-password"
@@ -121,18 +118,11 @@ export function Login({ openProfileAfterLogin, close }: LoginProps) {
           />
         </View>
       </View>
-      <View style={styles.switchArea}>
-        <Text style={styles.switchText}>{"Don't have an account?"}</Text>
-        <Pressable
-          onPress={() => authTypeProvider.changeAuthType(AUTH_TYPE.SIGNUP)}
-          accessibilityRole="button"
-          accessibilityLabel="Sign up"
-          style={styles.switchButton}
-        >
-          <Text style={styles.switchButtonText}>Sign up</Text>
-          <MaterialIcons name="arrow-forward" size={18} color="#212121" />
-        </Pressable>
-      </View>
+      <AuthSwitchLink
+        prompt="Don't have an account?"
+        action="Sign up"
+        onPress={() => authTypeProvider.changeAuthType(AUTH_TYPE.SIGNUP)}
+      />
     </AuthFrame>
   );
 }
@@ -147,14 +137,4 @@ const styles = StyleSheet.create({
     textDecorationLine: 'underline',
   },
   submitRow: { alignItems: 'flex-end', marginTop: 8 },
-  switchArea: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
-  switchText: { fontFamily: theme.bookFontFamily, fontSize: 14, color: '#616161' },
-  switchButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingVertical: 8,
-    paddingHorizontal: 12,
-  },
-  switchButtonText: { fontFamily: theme.fontFamily, fontSize: 16, color: '#212121' },
 });

@@ -9,8 +9,9 @@ import { HttpException } from '../../utils/CustomExceptions';
 import { theme } from '../../utils/theme';
 import { showSnackBar } from '../general/snackBar';
 import { AuthFormField } from './AuthFormField';
+import { EMAIL_FIELD, PASSWORD_VALIDATORS } from './authFieldPresets';
 import { AuthFrame } from './AuthFrame';
-import { MIN_PASSWORD_LENGTH, email, matches, minLength, required } from './authValidators';
+import { matches, required } from './authValidators';
 import { reportUnexpected } from './reportUnexpected';
 import { StepIndicator } from './StepIndicator';
 import { SubmitPill } from './SubmitPill';
@@ -105,13 +106,9 @@ export function ResetPassword() {
             form={emailForm}
             name="email"
             label="Email Address"
-            hint="Your Email"
-            validators={[required, email]}
+            {...EMAIL_FIELD}
             onValueChange={setEnteredEmail}
             inputRef={emailFocusNode}
-            keyboardType="email-address"
-            autoComplete="email"
-            textContentType="emailAddress"
           />
           <Pressable
             onPress={() => void requestToken()}
@@ -158,7 +155,7 @@ export function ResetPassword() {
             name="password"
             label="Password"
             hint="Your New Password"
-            validators={[required, minLength(MIN_PASSWORD_LENGTH)]}
+            validators={PASSWORD_VALIDATORS}
             obscure={{ hidden: obscurePw, onToggle: changeObscurePw }}
             inputRef={passwordFocusNode}
             autoComplete="new-password"

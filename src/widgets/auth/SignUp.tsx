@@ -14,8 +14,10 @@ import { theme } from '../../utils/theme';
 import { PRIVACY_POLICY_PATH, TERMS_OF_SERVICE_PATH, webSitePage } from '../../utils/webSitePage';
 import { showSnackBar } from '../general/snackBar';
 import { AuthFormField } from './AuthFormField';
+import { EMAIL_FIELD, PASSWORD_VALIDATORS } from './authFieldPresets';
 import { AuthFrame } from './AuthFrame';
-import { MIN_PASSWORD_LENGTH, email, minLength, required } from './authValidators';
+import { AuthSwitchLink } from './AuthSwitchLink';
+import { required } from './authValidators';
 import { ProfileIconPicker } from './ProfileIconPicker';
 import { reportUnexpected } from './reportUnexpected';
 import { StepIndicator } from './StepIndicator';
@@ -141,12 +143,8 @@ export function SignUp({ close }: SignUpProps) {
             form={emailForm}
             name="email"
             label="What's your email?"
-            hint="Your Email"
-            validators={[required, email]}
+            {...EMAIL_FIELD}
             inputRef={emailFocusNode}
-            keyboardType="email-address"
-            autoComplete="email"
-            textContentType="emailAddress"
             returnKeyType="next"
             onSubmitEditing={() => passwordFocusNode.current?.focus()}
           />
@@ -155,7 +153,7 @@ export function SignUp({ close }: SignUpProps) {
             name="password"
             label="Choose your password"
             hint="Your Password"
-            validators={[required, minLength(MIN_PASSWORD_LENGTH)]}
+            validators={PASSWORD_VALIDATORS}
             obscure={{ hidden: obscurePw, onToggle: changeObscurePw }}
             inputRef={passwordFocusNode}
             autoComplete="new-password"
@@ -206,18 +204,11 @@ export function SignUp({ close }: SignUpProps) {
         />
       </View>
       {step === 0 ? (
-        <View style={styles.switchArea}>
-          <Text style={styles.switchText}>Have an account?</Text>
-          <Pressable
-            onPress={() => authTypeProvider.changeAuthType(AUTH_TYPE.LOGIN)}
-            accessibilityRole="button"
-            accessibilityLabel="Log in"
-            style={styles.switchButton}
-          >
-            <Text style={styles.switchButtonText}>Log in</Text>
-            <MaterialIcons name="arrow-forward" size={18} color="#212121" />
-          </Pressable>
-        </View>
+        <AuthSwitchLink
+          prompt="Have an account?"
+          action="Log in"
+          onPress={() => authTypeProvider.changeAuthType(AUTH_TYPE.LOGIN)}
+        />
       ) : null}
     </AuthFrame>
   );
@@ -242,14 +233,4 @@ const styles = StyleSheet.create({
   checkBox: { padding: 2 },
   terms: { flex: 1, fontFamily: theme.bookFontFamily, fontSize: 12, color: '#424242' },
   link: { color: theme.highlight },
-  switchArea: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
-  switchText: { fontFamily: theme.bookFontFamily, fontSize: 14, color: '#616161' },
-  switchButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingVertical: 8,
-    paddingHorizontal: 12,
-  },
-  switchButtonText: { fontFamily: theme.fontFamily, fontSize: 16, color: '#212121' },
 });
