@@ -18,13 +18,16 @@ export type ShimmerProps = {
   /** Grey placeholder shapes on a white ground: the sheen shows only where there is grey. */
   readonly children: ReactNode;
   readonly style?: StyleProp<ViewStyle>;
+  /** What screen readers hear; "Loading" unless told what is loading. */
+  readonly label?: string;
+  readonly testID?: string;
 };
 
 /**
  * A loading placeholder: a soft light band sweeps over the shapes inside, left to right, again
- * and again. Screen readers hear "Loading".
+ * and again. Screen readers hear it as a progress bar.
  */
-export function Shimmer({ children, style }: ShimmerProps) {
+export function Shimmer({ children, style, label = 'Loading', testID }: ShimmerProps) {
   const [width, setWidth] = useState(0);
   const sweep = useSharedValue(0);
 
@@ -46,8 +49,9 @@ export function Shimmer({ children, style }: ShimmerProps) {
       style={[styles.frame, style]}
       onLayout={onLayout}
       accessible
-      accessibilityLabel="Loading"
+      accessibilityLabel={label}
       accessibilityRole="progressbar"
+      testID={testID}
     >
       {children}
       <Animated.View style={[styles.band, { width: band }, bandStyle]}>

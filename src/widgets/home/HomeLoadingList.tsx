@@ -1,17 +1,8 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { LayoutChangeEvent } from 'react-native';
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+
+import { Shimmer } from '../general/Shimmer';
 
 const SHAPE_COLOUR = '#DDDDDD';
-const SHEEN_MS = 1200;
 const CARDS = [0, 1, 2];
 
 function PlaceholderCard() {
@@ -32,43 +23,18 @@ function PlaceholderCard() {
 
 /** Three grey placeholder cards with a sheen passing over them, while a day's posts load. */
 export function HomeLoadingList() {
-  const [width, setWidth] = useState(0);
-  const progress = useSharedValue(0);
-  useEffect(() => {
-    progress.set(withRepeat(withTiming(1, { duration: SHEEN_MS, easing: Easing.linear }), -1));
-  }, [progress]);
-  const sheen = useAnimatedStyle(
-    () => ({ transform: [{ translateX: (progress.get() * 2 - 1) * width }] }),
-    [width],
-  );
-
   return (
-    <View
-      style={styles.list}
-      onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel="Loading posts"
-      testID="home-loading-list"
-    >
+    <Shimmer style={styles.list} label="Loading posts" testID="home-loading-list">
       {CARDS.map((card) => (
         <PlaceholderCard key={card} />
       ))}
-      <Animated.View style={[StyleSheet.absoluteFill, sheen]} pointerEvents="none">
-        <LinearGradient
-          colors={['rgba(255,255,255,0)', 'rgba(255,255,255,0.55)', 'rgba(255,255,255,0)']}
-          // Across, so that both edges of the band are clear whatever the list's height.
-          start={{ x: 0, y: 0.5 }}
-          end={{ x: 1, y: 0.5 }}
-          style={StyleSheet.absoluteFill}
-        />
-      </Animated.View>
-    </View>
+    </Shimmer>
   );
 }
 
 const styles = StyleSheet.create({
-  list: { overflow: 'hidden' },
+  // The page's own colour shows between the cards.
+  list: { backgroundColor: 'transparent' },
   card: { marginBottom: 24 },
   preview: { width: '100%', aspectRatio: 16 / 9, borderRadius: 12, backgroundColor: SHAPE_COLOUR },
   row: { flexDirection: 'row', marginTop: 12, alignItems: 'flex-start' },
