@@ -26,8 +26,11 @@ export function SnackBarHost() {
     if (message === null) return;
     Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: false }).start();
     const timer = setTimeout(() => {
-      Animated.timing(opacity, { toValue: 0, duration: 150, useNativeDriver: false }).start(() =>
-        setMessage(null),
+      // A fade-out cut short by the next message's fade-in must not take that message away.
+      Animated.timing(opacity, { toValue: 0, duration: 150, useNativeDriver: false }).start(
+        ({ finished }) => {
+          if (finished) setMessage(null);
+        },
       );
     }, SHOWN_MS);
     return () => clearTimeout(timer);
