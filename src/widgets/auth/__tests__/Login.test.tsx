@@ -2,20 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AUTH_TYPE } from '../../../providers/AuthTypeProvider';
 import { Login } from '../Login';
-import { renderWithAccount } from './accountHarness';
-
-const MESSAGES =
-  /^(This field cannot be empty\.|This field requires a valid email address\.|Value must have a length greater than or equal to 6)$/;
-
-/** The field messages on screen, top to bottom. */
-function shownMessages(): string[] {
-  return screen.queryAllByText(MESSAGES).map((node) => String(node.props.children));
-}
-
-/** Lets the form's checks finish. */
-async function settle() {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-}
+import { renderWithAccount, settle, shownMessages } from './accountHarness';
 
 function renderLogin(openProfileAfterLogin = false) {
   const close = jest.fn();

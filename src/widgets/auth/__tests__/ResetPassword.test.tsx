@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AUTH_TYPE } from '../../../providers/AuthTypeProvider';
 import { ResetPassword } from '../ResetPassword';
-import { renderWithAccount } from './accountHarness';
+import { renderWithAccount, settle } from './accountHarness';
 
 const tokenButton = () => screen.getByTestId('token-button');
 const tokenButtonText = () =>
@@ -12,10 +12,6 @@ function renderReset() {
   const harness = renderWithAccount(<ResetPassword />);
   harness.authType.changeAuthType(AUTH_TYPE.RESETPW);
   return harness;
-}
-
-async function settle() {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
 async function tick(ms: number) {

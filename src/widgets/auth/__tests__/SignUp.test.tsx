@@ -3,20 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { urlOpener } from '../../../platform/urlOpener';
 import { AUTH_TYPE } from '../../../providers/AuthTypeProvider';
 import { SignUp } from '../SignUp';
-import { renderWithAccount } from './accountHarness';
+import { renderWithAccount, settle, shownMessages } from './accountHarness';
 
 jest.mock('../../../platform/urlOpener', () => ({ urlOpener: { open: jest.fn() } }));
-
-const MESSAGES =
-  /^(This field cannot be empty\.|This field requires a valid email address\.|Value must have a length greater than or equal to 6)$/;
-
-function shownMessages(): string[] {
-  return screen.queryAllByText(MESSAGES).map((node) => String(node.props.children));
-}
-
-async function settle() {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-}
 
 function renderSignUp() {
   const close = jest.fn();

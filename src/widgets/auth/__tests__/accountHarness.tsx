@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { DebugAnalyticsClient } from '../../../platform/DebugAnalyticsClient';
@@ -145,3 +145,16 @@ const afterEachCleanups: (() => void)[] = [];
 afterEach(() => {
   for (const cleanup of afterEachCleanups.splice(0)) cleanup();
 });
+
+const FIELD_MESSAGES =
+  /^(This field cannot be empty\.|This field requires a valid email address\.|Value must have a length greater than or equal to 6)$/;
+
+/** The field messages on screen, top to bottom. */
+export function shownMessages(): string[] {
+  return screen.queryAllByText(FIELD_MESSAGES).map((node) => String(node.props.children));
+}
+
+/** Lets the form's checks finish. */
+export async function settle(): Promise<void> {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}
