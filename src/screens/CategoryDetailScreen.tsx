@@ -205,6 +205,8 @@ export function CategoryDetailScreen({
           <GeneralPostItemCard post={item} infoMode={1} source={SourceWidget.CategoryDetail} />
         )}
         testID="category-list"
+        // A few screens of cards either side: the list may grow to hundreds of posts.
+        windowSize={5}
         ListFooterComponent={footer}
         onScroll={onScroll}
         scrollEventThrottle={16}

@@ -1,0 +1,162 @@
+// What the browser benchmarks share: the whole app built for the browser (with source maps)
+// against a private reference back-end with its bulk content, served on loopback, and headless
+// Chromium. Building takes about 20 s, so `npm run bench` builds once for all of them.
+
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromium } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+
+import { startBackEnd } from '../../e2e/support/backEnd';
+import { serveHarness } from '../../e2e/support/playerHarness';
+import { startRepeatingProxy } from './repeatingProxy';
+
+export const PHONE = { width: 390, height: 844 };
+export const ROOT = path.resolve(__dirname, '..', '..');
+
+/** The category that holds the bulk posts, and the tile that opens it. */
+export const BULK_CATEGORY = 4;
+export const BULK_TILE = 'Tradition';
+
+export type BenchApp = {
+  webUrl: string;
+  apiUrl: string;
+  buildDir: string;
+  browser: Browser;
+  close(): Promise<void>;
+};
+
+function build(outDir: string, apiUrl: string): void {
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--source-maps', '--clear'],
+    {
+      cwd: ROOT,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_URL: apiUrl },
+      encoding: 'utf8',
+    },
+  );
+  if (result.status !== 0) {
+    throw new Error(`building the web app failed:\n${result.stdout}\n${result.stderr}`);
+  }
+}
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--autoplay-policy=no-user-gesture-required',
+      '--js-flags=--expose-gc',
+    ],
+  });
+}
+
+export async function startBenchApp(): Promise<BenchApp> {
+  const backEnd = await startBackEnd({ corsOrigins: ['*'], bulk: true });
+  // The bulk category twice over: lists of 600 and more.
+  const proxy = await startRepeatingProxy(backEnd.url, BULK_CATEGORY, 2);
+  const buildDir = mkdtempSync(path.join(os.tmpdir(), 'moxel-bench-'));
+  let web: Awaited<ReturnType<typeof serveHarness>> | undefined;
+  let browser: Browser | undefined;
+  try {
+    build(buildDir, proxy.url);
+    web = await serveHarness(buildDir);
+    browser = await launchChromium();
+  } catch (error) {
+    await web?.close();
+    await proxy.close();
+    await backEnd.stop();
+    rmSync(buildDir, { recursive: true, force: true });
+    throw error;
+  }
+  const served = web;
+  const chromiumBrowser = browser;
+  return {
+    webUrl: served.url,
+    apiUrl: backEnd.url,
+    buildDir,
+    browser: chromiumBrowser,
+    async close() {
+      await chromiumBrowser.close();
+      await served.close();
+      await proxy.close();
+      await backEnd.stop();
+      rmSync(buildDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export type BenchPage = { context: BrowserContext; page: Page; cdp: CDPSession };
+
+export type PageOptions = {
+  /** Runs in the page before the app does. */
+  script?: string;
+  /** Slows the CPU down this many times (4 is about a mid-range phone). */
+  cpuSlowdown?: number;
+};
+
+/** A fresh phone-sized context (empty cache and storage) on the app, past the tutorial. */
+export async function openPage(app: BenchApp, options: PageOptions = {}): Promise<BenchPage> {
+  const context = await app.browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 1,
+    hasTouch: true,
+  });
+  await context.addInitScript(
+    `try { localStorage.setItem('tutorial-page-shown', 'yes'); } catch (e) {}\n${options.script ?? ''}`,
+  );
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if ((options.cpuSlowdown ?? 1) > 1) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown ?? 1 });
+  }
+  await page.goto(app.webUrl);
+  return { context, page, cdp };
+}
+
+/** Opens the app and waits for the home screen, the back-end's notice closed. */
+export async function openHome(app: BenchApp, options: PageOptions = {}): Promise<BenchPage> {
+  const opened = await openPage(app, options);
+  await opened.page.getByTestId('home').waitFor({ timeout: 20_000 });
+  await opened.page
+    .getByRole('button', { name: 'Got it!', exact: true })
+    .click({ timeout: 10_000 });
+  return opened;
+}
+
+export function percentile(values: readonly number[], p: number): number {
+  if (values.length === 0) return NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+}
+
+export function median(values: readonly number[]): number {
+  return percentile(values, 50);
+}
+
+export const ms = (value: number): string => `${value.toFixed(1)} ms`;
+
+/** Runs `main` when the file is run directly: a benchmark can run alone or from the runner. */
+export function runAlone(module: NodeModule, main: (app: BenchApp) => Promise<unknown>): void {
+  if (require.main !== module) return;
+  (async () => {
+    const app = await startBenchApp();
+    try {
+      await main(app);
+    } finally {
+      await app.close();
+    }
+  })().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
