@@ -111,7 +111,20 @@ async function main(): Promise<void> {
   const results: BenchResult[] = [];
   const app = await startBenchApp();
   try {
-    for (const bench of SHARED) results.push(await bench(app));
+    for (const bench of SHARED) {
+      try {
+        results.push(await bench(app));
+      } catch (error) {
+        // One benchmark that cannot finish leaves the others to run; the table says so.
+        const message = error instanceof Error ? error.message.split('\n')[0] : String(error);
+        console.error(`${bench.name} failed:`, error);
+        results.push({
+          title: bench.name,
+          figures: [{ name: bench.name, value: `failed: ${message}` }],
+          lines: [],
+        });
+      }
+    }
   } finally {
     await app.close();
   }

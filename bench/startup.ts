@@ -51,8 +51,8 @@ const WATCH_START = `
     }
     const loaded = (pattern) => Math.max(0, ...performance.getEntriesByType('resource')
       .filter((e) => pattern.test(e.name)).map((e) => e.responseEnd));
-    s.bundle = loaded(/\/_expo\/static\/js\/.*\.js$/);
-    s.fonts = loaded(/\.(ttf|otf|woff2?)$/);
+    s.bundle = loaded(/[/]_expo[/]static[/]js[/].*[.]js$/);
+    s.fonts = loaded(/[.](ttf|otf|woff2?)$/);
     s.picture = loaded(/bg_splash/);
   };
   requestAnimationFrame(look);

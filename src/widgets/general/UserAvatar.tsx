@@ -31,17 +31,26 @@ export type UserAvatarProps = {
 export function UserAvatar({ fileName, size, label }: UserAvatarProps) {
   const asset = avatarAsset(fileName);
   const box = { width: size, height: size };
-  const a11y =
-    label === undefined
-      ? { accessible: false, importantForAccessibility: 'no-hide-descendants' as const }
-      : { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: label };
+  // Decoration is hidden from screen readers on every platform (aria-hidden is what browsers
+  // read). A labelled picture is an image with that label: on the web the picture element
+  // carries it, so its box takes no role of its own.
+  const hidden = {
+    accessible: false,
+    importantForAccessibility: 'no-hide-descendants' as const,
+    'aria-hidden': true,
+  };
   if (asset === undefined) {
+    const a11y =
+      label === undefined
+        ? hidden
+        : { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: label };
     return (
       <View style={[styles.fallback, box, { borderRadius: size / 2 }]} {...a11y}>
         <MaterialIcons name="person" size={size * 0.7} color="#FFFFFF" />
       </View>
     );
   }
+  const a11y = label === undefined ? hidden : { accessible: true, accessibilityLabel: label };
   return <Image source={asset} style={box} contentFit="contain" {...a11y} />;
 }
 

@@ -106,9 +106,10 @@ export function CommentBar({ controller, createComment }: CommentBarProps) {
             accessibilityRole="button"
             accessibilityLabel={hint}
           >
-            <View pointerEvents="none" style={styles.fieldBox}>
-              {field}
-            </View>
+            {/* Looks like the empty field, but holds no field: a button may not hold a control. */}
+            <Text style={[styles.field, styles.signedOutHint]} numberOfLines={1}>
+              {hint}
+            </Text>
           </Pressable>
         )}
         <Pressable
@@ -160,6 +161,7 @@ const styles = StyleSheet.create({
     fontFamily: theme.bookFontFamily,
     color: '#212121',
   },
+  signedOutHint: { color: '#6E6E6E' },
   send: {
     width: 44,
     height: 44,

@@ -116,12 +116,12 @@ export function VideoProgressBar({
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel="Playback position"
-      accessibilityValue={{
-        min: 0,
-        max: Math.trunc(durationMs / 1000),
-        now: Math.trunc(Math.min(value.position, durationMs) / 1000),
-        text: `${formatDuration(value.position)} of ${formatDuration(durationMs)}`,
-      }}
+      // As aria props: the browser build reads only these (a slider without its value is
+      // unusable there); the native platforms take them as the accessibility value.
+      aria-valuemin={0}
+      aria-valuemax={Math.trunc(durationMs / 1000)}
+      aria-valuenow={Math.trunc(Math.min(value.position, durationMs) / 1000)}
+      aria-valuetext={`${formatDuration(value.position)} of ${formatDuration(durationMs)}`}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAccessibilityAction}
     >
