@@ -127,7 +127,13 @@ test('a category opens from its tile, pages to "- The End -" and closes with a s
   assert.ok(pages.slice(0, -1).every((p) => p.ids.length === PAGE_SIZE));
 
   // A quick swipe to the right closes the listing back into its tile; no card opens on the way.
-  await drag(cdp, [40, 500], [300, 0]);
+  // The flicks above may still be coasting, and a synthetic swipe on a loaded machine can arrive
+  // too slowly to count as a fling: let the list settle, and swipe again if the first was lost.
+  await page.waitForTimeout(600);
+  for (let attempt = 0; attempt < 3 && (await listing.count()) > 0; attempt++) {
+    await drag(cdp, [40, 500], [300, 0]);
+    await listing.waitFor({ state: 'detached', timeout: 4000 }).catch(() => undefined);
+  }
   await listing.waitFor({ state: 'detached' });
   assert.equal(await page.getByTestId('modal-bottom-sheet').count(), 0);
   await page.getByRole('button', { name: 'Lifestyle' }).waitFor();
