@@ -149,16 +149,14 @@ test('the calendar jumps three weeks back; swiping from there moves one day at a
   const tomorrow = addDays(today, 1);
   if (tomorrow.getMonth() === today.getMonth()) {
     assert.equal(
-      await page
-        .getByRole('button', { name: formatDate(tomorrow, 'EEEE, MMMM d, y') })
-        .isDisabled(),
+      await page.getByRole('radio', { name: formatDate(tomorrow, 'EEEE, MMMM d, y') }).isDisabled(),
       true,
     );
   }
   if (picked.getMonth() !== today.getMonth()) {
     await page.getByRole('button', { name: 'Previous month' }).click();
   }
-  await page.getByRole('button', { name: formatDate(picked, 'EEEE, MMMM d, y') }).click();
+  await page.getByRole('radio', { name: formatDate(picked, 'EEEE, MMMM d, y') }).click();
   await screenshot(page, 'feed-calendar');
   await page.getByRole('button', { name: 'OK' }).click();
   await page.getByText('Feed on ' + formatDate(picked, 'MMM d')).waitFor();

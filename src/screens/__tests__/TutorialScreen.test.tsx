@@ -68,8 +68,8 @@ test('the first page shows its picture, Skip and three dots with the first activ
   renderTutorial(false);
   expect(screen.getByLabelText('Tutorial: the daily feed')).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Skip' })).toBeEnabled();
-  expect(screen.getAllByRole('button', { name: /^Page \d of 3$/ })).toHaveLength(3);
-  expect(screen.getByRole('button', { name: 'Page 1 of 3', selected: true })).toBeOnTheScreen();
+  expect(screen.getAllByRole('tab', { name: /^Page \d of 3$/ })).toHaveLength(3);
+  expect(screen.getByRole('tab', { name: 'Page 1 of 3', selected: true })).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'Done' })).toBeNull();
   expect(screen.queryByText('Done')).toBeNull();
 });

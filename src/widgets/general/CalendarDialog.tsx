@@ -69,6 +69,7 @@ export function CalendarDialog({ initialDate, firstDate, lastDate, onClose }: Ca
 
   return (
     <DialogFrame
+      label="Select date"
       onDismiss={() => onClose(null)}
       dismissLabel="Close the calendar"
       style={[styles.dialog, { width: dialogWidth }]}
@@ -129,8 +130,9 @@ export function CalendarDialog({ initialDate, firstDate, lastDate, onClose }: Ca
                 key={year}
                 onPress={() => chooseYear(year)}
                 style={[styles.year, selected && styles.yearSelected]}
-                accessibilityRole="button"
-                aria-selected={selected}
+                // One choice among many: a radio button, which can say it is the chosen one.
+                accessibilityRole="radio"
+                aria-checked={selected}
               >
                 <Text style={styles.yearText}>{year}</Text>
               </Pressable>
@@ -158,9 +160,9 @@ export function CalendarDialog({ initialDate, firstDate, lastDate, onClose }: Ca
                 disabled={!enabled}
                 onPress={() => setPicked(value)}
                 style={[styles.day, { width: cell, height: cell }]}
-                accessibilityRole="button"
+                accessibilityRole="radio"
                 accessibilityLabel={formatDate(date, 'EEEE, MMMM d, y')}
-                aria-selected={selected}
+                aria-checked={selected}
                 aria-disabled={!enabled}
               >
                 <View

@@ -3,6 +3,8 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export type DialogFrameProps = {
+  /** The dialog's name for screen readers. */
+  label: string;
   /** Closing without an answer: a tap outside the dialog or the back button. */
   onDismiss: () => void;
   /** What a screen reader calls the dimmed area outside the dialog. */
@@ -15,6 +17,7 @@ export type DialogFrameProps = {
 
 /** A dialog centred over the dimmed screen, which closes it when tapped. */
 export function DialogFrame({
+  label,
   onDismiss,
   dismissLabel,
   style,
@@ -22,7 +25,7 @@ export function DialogFrame({
   children,
 }: DialogFrameProps) {
   return (
-    <Modal transparent animationType="fade" onRequestClose={onDismiss}>
+    <Modal transparent animationType="fade" onRequestClose={onDismiss} accessibilityLabel={label}>
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}

@@ -26,6 +26,7 @@ export function SystemNotificationDialog({
   const { width } = useWindowDimensions();
   return (
     <DialogFrame
+      label={notice.title}
       onDismiss={onDismiss}
       dismissLabel="Close the notice"
       style={[styles.dialog, { width: Math.min(width - 2 * MARGIN, MAX_WIDTH) }]}

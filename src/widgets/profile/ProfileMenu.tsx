@@ -61,6 +61,7 @@ export function ProfileMenu({ entries, onSelected }: ProfileMenuProps) {
         transparent
         animationType="none"
         onRequestClose={() => setAnchor(null)}
+        accessibilityLabel="More options"
       >
         <Pressable
           style={StyleSheet.absoluteFill}

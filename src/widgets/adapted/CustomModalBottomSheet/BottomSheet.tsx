@@ -23,6 +23,8 @@ export type BottomSheetProps = {
   readonly onDragCancel: () => void;
   /** The screen reader's escape gesture. */
   readonly onEscape: () => void;
+  /** The dialog's name for screen readers. */
+  readonly label?: string;
   readonly children: ReactNode;
 };
 
@@ -38,6 +40,7 @@ export function BottomSheet({
   onRelease,
   onDragCancel,
   onEscape,
+  label,
   children,
 }: BottomSheetProps) {
   const size = useSharedValue({ width: 0, height: 0 });
@@ -98,6 +101,7 @@ export function BottomSheet({
         onLayout={onLayout}
         collapsable={false}
         role="dialog"
+        accessibilityLabel={label}
         accessibilityViewIsModal
         onAccessibilityEscape={onEscape}
         testID="modal-bottom-sheet"

@@ -166,6 +166,7 @@ export function ModalBottomSheetRoute({ route }: Props) {
           onRelease={onRelease}
           onDragCancel={onDragCancel}
           onEscape={() => close()}
+          label={entry.label}
         >
           <ModalBottomSheetContext.Provider value={handle}>
             {content}

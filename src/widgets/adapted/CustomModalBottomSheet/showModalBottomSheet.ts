@@ -6,11 +6,14 @@ import { rootNavigation } from '../../../utils/rootNavigation';
 export type ModalBottomSheetOptions = {
   /** True: the sheet may take the whole height below the status bar; false: at most 9/16 of it. */
   readonly isScrollControlled?: boolean;
+  /** What screen readers call the sheet (a dialog needs a name), e.g. "Post". */
+  readonly label?: string;
 };
 
 export type SheetEntry = {
   readonly builder: () => ReactNode;
   readonly isScrollControlled: boolean;
+  readonly label?: string;
   readonly resolve: (result: unknown) => void;
 };
 
@@ -52,6 +55,7 @@ export function showModalBottomSheet<T = undefined>(
     entries.set(sheetId, {
       builder,
       isScrollControlled: options.isScrollControlled ?? false,
+      label: options.label,
       resolve: (result) => resolve(result as T | undefined),
     });
     rootNavigation.dispatch(StackActions.push('modalBottomSheet', { sheetId }));

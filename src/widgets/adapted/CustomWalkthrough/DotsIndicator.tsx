@@ -20,8 +20,10 @@ export function DotsIndicator({ dotsCount, position, decorator, onTap }: DotsInd
   const { size, activeSize, color, activeColor, spacing } = decorator;
   const clamped = Math.min(Math.max(position, 0), Math.max(dotsCount - 1, 0));
   const selectedIndex = Math.round(clamped);
+  const tappable = onTap !== undefined;
   return (
-    <View style={styles.row}>
+    // Tappable dots pick a page, as the tabs of a tab list do; the page shown is the selected one.
+    <View style={styles.row} accessibilityRole={tappable ? 'tablist' : undefined}>
       {Array.from({ length: dotsCount }, (_, index) => {
         // 1 on the page itself, falling to 0 one page away: the pill moves across during a swipe.
         const activeness = Math.max(0, 1 - Math.abs(clamped - index));
@@ -32,9 +34,9 @@ export function DotsIndicator({ dotsCount, position, decorator, onTap }: DotsInd
             key={index}
             onPress={onTap === undefined ? undefined : () => onTap(index)}
             disabled={onTap === undefined}
-            accessibilityRole={onTap === undefined ? undefined : 'button'}
+            accessibilityRole={tappable ? 'tab' : undefined}
             accessibilityLabel={`Page ${index + 1} of ${dotsCount}`}
-            aria-selected={index === selectedIndex}
+            aria-selected={tappable ? index === selectedIndex : undefined}
             hitSlop={{ top: 8, bottom: 8 }}
             style={[styles.touch, { paddingHorizontal: spacing }]}
           >

@@ -233,6 +233,8 @@ export class WalkthroughScreen extends Component<WalkthroughScreenProps, Walkthr
         <ScrollView
           ref={this._pager}
           testID="walkthrough-pager"
+          // Reachable from the keyboard, whose arrow keys then turn the pages.
+          focusable
           horizontal
           pagingEnabled
           bounces

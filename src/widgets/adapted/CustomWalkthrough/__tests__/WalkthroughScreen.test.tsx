@@ -63,7 +63,7 @@ function expectBar(expected: 'skip' | 'done') {
 }
 
 function selectedDot(): string | undefined {
-  return screen.getAllByRole('button', { name: /^Page \d of 3$/, selected: true })[0]?.props
+  return screen.getAllByRole('tab', { name: /^Page \d of 3$/, selected: true })[0]?.props
     .accessibilityLabel;
 }
 
@@ -87,7 +87,7 @@ test.each([
 test('tapping a dot animates there in 350 ms with an ease-in curve, the bar following', () => {
   jest.useFakeTimers();
   renderWalkthrough(() => {});
-  fireEvent.press(screen.getByRole('button', { name: 'Page 3 of 3' }));
+  fireEvent.press(screen.getByRole('tab', { name: 'Page 3 of 3' }));
 
   // Half way along in linear time would be passed at 262 ms; ease-in gets there at about 294 ms.
   act(() => jest.advanceTimersByTime(280));
