@@ -63,7 +63,7 @@ async function categoryRun(app: BenchApp): Promise<{ few: Sample; many: Sample }
 
 async function openAndClose(page: Page): Promise<void> {
   await page
-    .getByRole('button', { name: new RegExp(`^${FEED_POST}`) })
+    .getByRole('button', { name: new RegExp(FEED_POST) })
     .first()
     .click();
   await page.getByText('More Videos').waitFor();

@@ -76,6 +76,8 @@ function chromiumVersion(): string {
   try {
     return execFileSync(process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', ['--version'], {
       encoding: 'utf8',
+      // Debian's wrapper script complains on stderr about nothing that matters here.
+      stdio: ['ignore', 'pipe', 'ignore'],
     }).trim();
   } catch {
     return 'Chromium (version unknown)';

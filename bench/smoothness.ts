@@ -61,7 +61,7 @@ async function swipeDays(app: BenchApp): Promise<FrameSummary> {
 
 export async function openFeedPost(page: Page, title: string): Promise<void> {
   await page
-    .getByRole('button', { name: new RegExp(`^${title}`) })
+    .getByRole('button', { name: new RegExp(title) })
     .first()
     .click();
   await page.getByText('More Videos').waitFor();

@@ -235,9 +235,12 @@ test('a post bookmarked on its page shows first in "Collections" at once', async
   await page.getByText('Collections').waitFor();
 
   await tab(page, 'Home').click();
-  const card = page.getByRole('button', { name: /, \d+:\d\d$/ }).first();
-  const label = (await card.getAttribute('aria-label')) ?? '';
-  const title = label.slice(0, label.lastIndexOf(', '));
+  // A card reads out what it shows: its length, then its title, then the rest.
+  const card = page
+    .getByRole('button')
+    .filter({ hasText: / views/ })
+    .first();
+  const title = (await card.innerText()).split('\n')[1];
   await card.click();
   await page.getByTestId('modal-bottom-sheet').waitFor();
   await page.getByRole('button', { name: 'Bookmark' }).click();
@@ -246,7 +249,7 @@ test('a post bookmarked on its page shows first in "Collections" at once', async
   await tab(page, 'Profile').click();
   const saved = page.getByTestId('bookmarks-list').getByRole('button').first();
   await saved.waitFor();
-  assert.equal(await saved.getAttribute('aria-label'), title);
+  assert.equal((await saved.innerText()).split('\n')[1], title);
   await screenshot(page, 'account-collections');
   assert.deepEqual(errors, []);
   await context.close();

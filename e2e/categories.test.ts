@@ -148,7 +148,8 @@ test("a post card opens the post's sheet, which closes by dragging, by the barri
   const listing = page.getByTestId('category-list');
   const firstCard = listing.getByRole('button').first();
   await firstCard.waitFor();
-  const title = await firstCard.getAttribute('aria-label');
+  // A card reads out what it shows: its length, then its title, then the rest.
+  const title = (await firstCard.innerText()).split('\n')[1];
   assert.ok(title);
   const sheet = page.getByTestId('modal-bottom-sheet');
 

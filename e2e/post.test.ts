@@ -118,7 +118,8 @@ test('a post from the feed: its video plays, comments page in, replies expand, a
     .filter({
       has: page.getByText(/ views {2}· {2}/),
     });
-  const relatedTitle = (await related.first().getAttribute('aria-label')) ?? '';
+  // A card reads out what it shows: its length, then its title, then the rest.
+  const relatedTitle = (await related.first().innerText()).split('\n')[1];
   await page.getByTestId('post-list').evaluate((list) => {
     list.scrollTop = 0;
   });

@@ -372,7 +372,7 @@ async function pickDay(lane: Lane, day: Date): Promise<void> {
   await page.getByText('SELECT DATE').waitFor();
   await page.mouse.up();
   if (day.getMonth() !== new Date().getMonth()) await button(page, 'Previous month').click();
-  await button(page, formatDate(day, 'EEEE, MMMM d, y')).click();
+  await page.getByRole('radio', { name: formatDate(day, 'EEEE, MMMM d, y') }).click();
   await button(page, 'OK').click();
 }
 

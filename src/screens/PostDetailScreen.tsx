@@ -143,8 +143,8 @@ function PostList({ page, post }: PostListProps) {
           return (
             <Pressable
               onPress={() => page.openRelated(item.post)}
+              // Named by the card it holds, every word of it.
               accessibilityRole="button"
-              accessibilityLabel={item.post.title}
               style={({ pressed }) => [styles.related, pressed && styles.pressed]}
             >
               <GeneralPostItemCard
@@ -357,5 +357,5 @@ const styles = StyleSheet.create({
   },
   footer: { marginTop: 20, paddingBottom: 24, alignItems: 'center' },
   footerSpinner: { width: 20, height: 20 },
-  footerText: { fontSize: 13, fontFamily: theme.bookFontFamily, color: '#9E9E9E' },
+  footerText: { fontSize: 13, fontFamily: theme.bookFontFamily, color: '#666666' },
 });

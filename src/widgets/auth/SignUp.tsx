@@ -232,5 +232,11 @@ const styles = StyleSheet.create({
   },
   checkBox: { padding: 2 },
   terms: { flex: 1, fontFamily: theme.bookFontFamily, fontSize: 12, color: '#424242' },
-  link: { color: theme.highlight },
+  // The highlight colour itself is too light to read on the page (1.6:1): a dark amber with an
+  // underline in the highlight colour keeps the look and reads at 5:1.
+  link: {
+    color: '#8A6100',
+    textDecorationLine: 'underline',
+    textDecorationColor: theme.highlight,
+  },
 });

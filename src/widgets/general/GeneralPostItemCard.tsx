@@ -75,6 +75,7 @@ export function GeneralPostItemCard({
     }
     void showModalBottomSheet(() => <PostDetailScreen postID={postID} />, {
       isScrollControlled: true,
+      label: 'Post',
     });
     let logged: Promise<void> | undefined;
     if (source === SourceWidget.CategoryDetail) {
@@ -96,8 +97,9 @@ export function GeneralPostItemCard({
           source={post.videoThumbnailURL === undefined ? null : { uri: post.videoThumbnailURL }}
           style={StyleSheet.absoluteFill}
           contentFit="fill"
-          accessible
-          accessibilityLabel={post.title === undefined ? 'Preview' : `Preview of ${post.title}`}
+          // Decoration: the card's own words say which post it is.
+          accessible={false}
+          aria-hidden
         />
         <View style={styles.badge}>
           <Text style={styles.badgeText}>{formatDuration(post.videoLength)}</Text>
@@ -138,8 +140,8 @@ export function GeneralPostItemCard({
       onPressIn={onPressIn}
       onPress={onPress}
       disabled={postID === undefined}
+      // Named by what it shows, so that the name holds every word on the card.
       accessibilityRole="button"
-      accessibilityLabel={post.title}
     >
       {body}
     </Pressable>
@@ -166,5 +168,6 @@ const styles = StyleSheet.create({
   info: { flex: 1, marginLeft: 12, justifyContent: 'space-evenly' },
   title: { fontSize: 15, color: '#212121', fontFamily: theme.fontFamily },
   content: { fontSize: 13, color: '#616161', fontFamily: theme.bookFontFamily },
-  detail: { fontSize: 13, color: '#9E9E9E', fontFamily: theme.fontFamily },
+  // Grey, yet dark enough to read on every background the card stands on (4.5:1).
+  detail: { fontSize: 13, color: '#666666', fontFamily: theme.fontFamily },
 });

@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
   tail: {
     textAlign: 'center',
     fontSize: 15,
-    color: '#9E9E9E',
+    color: '#666666',
     fontFamily: theme.bookFontFamily,
     paddingVertical: 8,
   },

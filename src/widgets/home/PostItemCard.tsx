@@ -10,7 +10,8 @@ import { formatDuration } from '../../utils/formatDuration';
 import { theme } from '../../utils/theme';
 import { showModalBottomSheet } from '../adapted/CustomModalBottomSheet';
 
-const GREY = '#8A8A8A';
+// Secondary text, dark enough to read on the page colour (4.5:1).
+const GREY = '#666666';
 
 /** The info line: the category tags, the separator and the view count. */
 export function postInfoText(post: PostMetadataModel): string {
@@ -27,7 +28,10 @@ export function PostItemCard({ post }: { post: PostMetadataModel }) {
   const open = () => {
     // A summary without an id names no post page to open.
     if (postID === undefined) return;
-    showModalBottomSheet(() => <PostDetailScreen postID={postID} />, { isScrollControlled: true });
+    showModalBottomSheet(() => <PostDetailScreen postID={postID} />, {
+      isScrollControlled: true,
+      label: 'Post',
+    });
     analyticsService.logClickDailyPost(String(postID)).catch(() => undefined);
   };
 
@@ -36,8 +40,9 @@ export function PostItemCard({ post }: { post: PostMetadataModel }) {
       onPress={open}
       disabled={postID === undefined}
       style={styles.card}
+      // Named by what it shows (length, title, tags and views, description), so that the name
+      // holds every word on the card.
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${length}`}
       accessibilityHint="Opens the post"
     >
       <View style={styles.preview}>
@@ -49,7 +54,9 @@ export function PostItemCard({ post }: { post: PostMetadataModel }) {
           transition={150}
           // Only a picture: the card takes the touches, and a mouse drag never picks it up.
           pointerEvents="none"
-          accessibilityLabel={`Preview of ${title}`}
+          // Decoration: the card's own words say which post it is.
+          accessible={false}
+          aria-hidden
         />
         <View style={styles.badge}>
           <Text style={styles.badgeText}>{length}</Text>

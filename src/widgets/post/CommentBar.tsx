@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
     paddingBottom: 2,
     fontSize: 12,
     fontFamily: theme.fontFamily,
-    color: '#9E9E9E',
+    color: '#666666',
   },
   field: {
     minHeight: 44,

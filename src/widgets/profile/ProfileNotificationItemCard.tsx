@@ -38,6 +38,7 @@ export function ProfileNotificationItemCard({ notification }: ProfileNotificatio
     if (postID !== undefined) {
       void showModalBottomSheet(() => <PostDetailScreen postID={postID} />, {
         isScrollControlled: true,
+        label: 'Post',
       });
     }
     const jwt = authProvider.userMeta?.jwt;
@@ -68,7 +69,8 @@ export function ProfileNotificationItemCard({ notification }: ProfileNotificatio
       <View style={styles.body}>
         <View style={styles.headline}>
           <View style={styles.texts}>
-            <Text style={styles.name}>{name}</Text>
+            {/* The space keeps the name a word apart from the event in what the card reads out. */}
+            <Text style={styles.name}>{`${name} `}</Text>
             <Text style={styles.event}>{eventText}</Text>
           </View>
           <View
@@ -98,7 +100,7 @@ const styles = StyleSheet.create({
   name: { fontFamily: theme.fontFamily, fontSize: 14, fontWeight: 'bold', color: '#212121' },
   event: { fontFamily: theme.bookFontFamily, fontSize: 14, color: '#424242', marginTop: 2 },
   dot: { width: 8, height: 8, borderRadius: 4, marginLeft: 8, marginTop: 4 },
-  time: { fontFamily: theme.bookFontFamily, fontSize: 12, color: '#9E9E9E', marginTop: 6 },
+  time: { fontFamily: theme.bookFontFamily, fontSize: 12, color: '#666666', marginTop: 6 },
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: '#D6D6D6',

@@ -33,9 +33,10 @@ test.each([
 
 test('a tap opens the post in the full-height sheet and logs the daily post', async () => {
   const { analyticsClient } = renderCard({});
-  fireEvent.press(screen.getByRole('button', { name: 'Post 42, 1:05' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Post 42' }));
   expect(showModalBottomSheet).toHaveBeenCalledWith(expect.any(Function), {
     isScrollControlled: true,
+    label: 'Post',
   });
   const builder = jest.mocked(showModalBottomSheet).mock.calls[0][0];
   expect(builder()).toMatchObject({ props: { postID: 42 } });

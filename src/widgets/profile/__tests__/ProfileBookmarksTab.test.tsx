@@ -34,12 +34,13 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
+/** The titles of the cards shown, top to bottom. */
+const shownTitles = () =>
+  screen.getAllByText(/^Post \d+$/).map((title) => title.props.children as string);
+
 test('saved posts show as compact cards, newest first; none shows the empty text', async () => {
   await renderTab([1, 2]);
-  expect(screen.getAllByRole('button').map((card) => card.props.accessibilityLabel)).toEqual([
-    'Post 1',
-    'Post 2',
-  ]);
+  expect(shownTitles()).toEqual(['Post 1', 'Post 2']);
   expect(screen.queryByText(EMPTY)).toBeNull();
 });
 
@@ -48,7 +49,7 @@ test('an empty list shows its text and can still be refreshed', async () => {
   expect(screen.getByText(EMPTY)).toBeOnTheScreen();
   backEnd.answer('/getpagedbookmarks', 200, page([3]));
   await act(async () => list().props.refreshControl.props.onRefresh());
-  expect(screen.getByRole('button', { name: 'Post 3' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: /Post 3\b/ })).toBeOnTheScreen();
   expect(backEnd.sent('/getpagedbookmarks')[0].form).toEqual({
     user_id: '7',
     after_id: '-1',
@@ -65,7 +66,7 @@ test('pages follow the kept bookmark time and the last id; a short page ends pag
 
   backEnd.answer('/getpagedbookmarks', 200, page([7, 8, 9, 10, 11, 12], NOW_SECONDS - 900));
   scrollToEnd();
-  await waitFor(() => expect(screen.getByRole('button', { name: 'Post 7' })).toBeOnTheScreen());
+  await waitFor(() => expect(screen.getByRole('button', { name: /Post 7\b/ })).toBeOnTheScreen());
   expect(auth.bookmarks.map((saved) => saved.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
   expect(backEnd.sent('/getpagedbookmarks')[0].form).toEqual({
     user_id: '7',
@@ -92,7 +93,7 @@ test('pages follow the kept bookmark time and the last id; a short page ends pag
   expect(auth.bookmarks).toHaveLength(6);
   backEnd.answer('/getpagedbookmarks', 200, page([7]));
   scrollToEnd();
-  await waitFor(() => expect(screen.getByRole('button', { name: 'Post 7' })).toBeOnTheScreen());
+  await waitFor(() => expect(screen.getByRole('button', { name: /Post 7\b/ })).toBeOnTheScreen());
   expect(backEnd.sent('/getpagedbookmarks')).toHaveLength(4);
 });
 
@@ -110,7 +111,7 @@ test('a failed page is silent and the next scroll asks again; one page at a time
 
   backEnd.answer('/getpagedbookmarks', 200, page([7]));
   scrollToEnd();
-  await waitFor(() => expect(screen.getByRole('button', { name: 'Post 7' })).toBeOnTheScreen());
+  await waitFor(() => expect(screen.getByRole('button', { name: /Post 7\b/ })).toBeOnTheScreen());
 });
 
 test('a change to the saved posts from elsewhere shows at once', async () => {
@@ -119,10 +120,7 @@ test('a change to the saved posts from elsewhere shows at once', async () => {
   act(() => {
     auth.bookmarks = [post(9), first];
   });
-  expect(screen.getAllByRole('button').map((card) => card.props.accessibilityLabel)).toEqual([
-    'Post 9',
-    'Post 1',
-  ]);
+  expect(shownTitles()).toEqual(['Post 9', 'Post 1']);
   act(() => {
     auth.bookmarks = [];
   });

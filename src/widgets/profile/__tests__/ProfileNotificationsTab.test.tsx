@@ -63,7 +63,10 @@ test('a tap opens the post, marks it viewed, clears the dot and the unread flag,
   markRequest.mockResolvedValue({ status: 200, headers: {}, text: '{}' });
 
   fireEvent.press(card(/^Friend 1 /));
-  expect(openSheet).toHaveBeenCalledWith(expect.any(Function), { isScrollControlled: true });
+  expect(openSheet).toHaveBeenCalledWith(expect.any(Function), {
+    isScrollControlled: true,
+    label: 'Post',
+  });
   expect(openSheet.mock.calls[0][0]()).toMatchObject({ props: { postID: 501 } });
   await waitFor(() => expect(dotColour(0)).toBe('#EFEFEF'));
   expect(markRequest).toHaveBeenCalledWith('/marknotificationviewed/', {
