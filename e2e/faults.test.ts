@@ -123,7 +123,11 @@ function printMatrix(): void {
     });
     lines.push([name.padEnd(width), ...cells].join(' | '));
   }
-  console.log(`\nFault matrix (${ENDPOINTS.length} endpoints × ${FAULTS.length} faults)\n`);
+  const endpoints = new Set(ENDPOINTS.map((s) => s.endpoint)).size;
+  console.log(
+    `\nFault matrix: ${endpoints} endpoints (${ENDPOINTS.length} rows: some are called from two ` +
+      `screens) × ${FAULTS.length} faults\n`,
+  );
   console.log(lines.join('\n'));
   if (failures.length > 0) console.log('\n' + failures.join('\n'));
 }

@@ -728,6 +728,49 @@ const newComment: Scenario = {
   },
 };
 
+// The session restore at start-up reads the profile; the splash does not wait for it, and a
+// failure there leaves the user signed in without a profile, which the profile tab says.
+const PROFILE_FAILED = 'Failed to load user profile.';
+
+const restoredProfile: Scenario = {
+  endpoint: '/getuser/',
+  label: '/getuser/ (session restore at start-up)',
+  expected: {
+    refuse: inPlace(PROFILE_FAILED),
+    status500: inPlace(PROFILE_FAILED),
+    malformed: inPlace(PROFILE_FAILED),
+    wrongShape: inPlace(PROFILE_FAILED),
+    stall: SILENT,
+    resetMidBody: inPlace(PROFILE_FAILED),
+  },
+  async setUp(lane, world) {
+    await startHome(lane);
+    await signIn(lane, world);
+  },
+  async trigger(lane) {
+    await lane.page.reload();
+    await startHome(lane);
+  },
+  async check(lane, outcome) {
+    await lane.expectNoSnackBar(300);
+    await lane.page.getByRole('tab', { name: 'Profile' }).click();
+    if (outcome.kind === 'inPlace') {
+      await expectOutcome(lane, outcome);
+      await button(lane.page, 'Log Out').waitFor();
+    }
+    // Signed in all the same: the account tabs open without the log-in form.
+    assert.equal(await lane.page.getByRole('heading', { name: 'Log in' }).count(), 0);
+  },
+  async recover(lane, stalled) {
+    if (!stalled) {
+      await lane.page.reload();
+      await startHome(lane);
+      await lane.page.getByRole('tab', { name: 'Profile' }).click();
+    }
+    await lane.page.getByText('Collections', { exact: true }).waitFor({ timeout: 10_000 });
+  },
+};
+
 // ---------------------------------------------------------------------------------------------
 // Home screen
 
@@ -976,6 +1019,7 @@ export const ENDPOINTS: readonly Scenario[] = [
   genToken,
   resetPassword,
   getUser,
+  restoredProfile,
   notice,
   dailyPosts,
   categoryListing,
