@@ -49,8 +49,9 @@ const WATCH_START = `
       requestAnimationFrame(look);
       return;
     }
+    // The last of those that had arrived by the splash's first paint (icon fonts come later).
     const loaded = (pattern) => Math.max(0, ...performance.getEntriesByType('resource')
-      .filter((e) => pattern.test(e.name)).map((e) => e.responseEnd));
+      .filter((e) => pattern.test(e.name) && e.responseEnd <= s.splash).map((e) => e.responseEnd));
     s.bundle = loaded(/[/]_expo[/]static[/]js[/].*[.]js$/);
     s.fonts = loaded(/[.](ttf|otf|woff2?)$/);
     s.picture = loaded(/bg_splash/);
@@ -81,7 +82,7 @@ async function oneStart(app: BenchApp, cpuSlowdown: number): Promise<Startup> {
 
 async function waitForStartup(page: Page): Promise<Startup> {
   await page.waitForFunction('window.__startup && window.__startup.card !== undefined', null, {
-    timeout: 30_000,
+    timeout: 60_000,
   });
   return (await page.evaluate('window.__startup')) as Startup;
 }

@@ -126,10 +126,11 @@ export async function openPage(app: BenchApp, options: PageOptions = {}): Promis
 /** Opens the app and waits for the home screen, the back-end's notice closed. */
 export async function openHome(app: BenchApp, options: PageOptions = {}): Promise<BenchPage> {
   const opened = await openPage(app, options);
-  await opened.page.getByTestId('home').waitFor({ timeout: 20_000 });
+  // Generous: a machine busy with other work must not fail a benchmark, only slow it.
+  await opened.page.getByTestId('home').waitFor({ timeout: 60_000 });
   await opened.page
     .getByRole('button', { name: 'Got it!', exact: true })
-    .click({ timeout: 10_000 });
+    .click({ timeout: 30_000 });
   return opened;
 }
 

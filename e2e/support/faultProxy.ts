@@ -43,7 +43,8 @@ export type ProxiedRequest = {
 
 type Upstream = { status: number; headers: http.IncomingHttpHeaders; body: Buffer };
 
-const HOP_BY_HOP = new Set([
+// Headers of one connection, and those that would make the back-end apply CORS of its own.
+const NOT_FORWARDED = new Set([
   'connection',
   'keep-alive',
   'proxy-connection',
@@ -272,7 +273,7 @@ export class FaultProxy {
   private _pass(req: http.IncomingMessage, res: http.ServerResponse, upstream: Upstream): void {
     const headers: Record<string, string | string[]> = {};
     for (const [name, value] of Object.entries(upstream.headers)) {
-      if (value === undefined || HOP_BY_HOP.has(name) || name.startsWith('access-control-')) {
+      if (value === undefined || NOT_FORWARDED.has(name) || name.startsWith('access-control-')) {
         continue;
       }
       headers[name] = value;
@@ -285,7 +286,7 @@ export class FaultProxy {
   private _forward(req: http.IncomingMessage, body: Buffer): Promise<Upstream> {
     const headers: http.OutgoingHttpHeaders = {};
     for (const [name, value] of Object.entries(req.headers)) {
-      if (value !== undefined && !HOP_BY_HOP.has(name)) headers[name] = value;
+      if (value !== undefined && !NOT_FORWARDED.has(name)) headers[name] = value;
     }
     headers['content-length'] = String(body.length);
     return new Promise((resolve, reject) => {
