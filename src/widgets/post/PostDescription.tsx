@@ -30,7 +30,7 @@ export const PostDescription = memo(function PostDescription({ post }: { post: P
           onPress={() => setExpanded((value) => !value)}
           accessibilityRole="button"
           accessibilityLabel={expanded ? 'Show less' : 'Show more'}
-          accessibilityState={{ expanded }}
+          aria-expanded={expanded}
           hitSlop={8}
           style={styles.toggle}
         >
