@@ -2,6 +2,7 @@
 // reference back-end's tests, and the browser tests in headless Chromium.
 //   --no-e2e     skip the browser tests
 //   --e2e-only   run only the browser tests
+//   e2e/x.test.ts …  run only these browser test files (implies --e2e-only)
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -22,7 +23,10 @@ import {
 } from './lib.mjs';
 import { serveWeb } from './serve-web.mjs';
 
-const args = new Set(process.argv.slice(2));
+const argv = process.argv.slice(2);
+const args = new Set(argv.filter((arg) => arg.startsWith('--')));
+const chosenFiles = argv.filter((arg) => !arg.startsWith('--'));
+if (chosenFiles.length > 0) args.add('--e2e-only');
 const started = Date.now();
 
 ensureDependencies();
@@ -82,16 +86,22 @@ if (!args.has('--no-e2e')) {
     await waitForPort(apiPort);
   }
   const web = await serveWeb(webDir, webPort);
+  const files =
+    chosenFiles.length > 0
+      ? chosenFiles.map((file) => path.relative(ROOT, path.resolve(file)))
+      : readdirSync(path.join(ROOT, 'e2e'))
+          .filter((name) => name.endsWith('.test.ts'))
+          .map((name) => path.join('e2e', name));
   // The fault suite puts a proxy of its own between the app and a back-end of its own; its build
-  // talks to the port that proxy will listen on.
+  // talks to the port that proxy will listen on. Built only when that suite runs.
   const faultProxyPort = await freePort();
   const faultWebPort = await freePort();
-  const faultWebDir = path.join(dataDir, 'web-faults');
-  exportWeb(faultWebDir, `http://127.0.0.1:${faultProxyPort}`);
-  const faultWeb = await serveWeb(faultWebDir, faultWebPort);
-  const files = readdirSync(path.join(ROOT, 'e2e'))
-    .filter((name) => name.endsWith('.test.ts'))
-    .map((name) => path.join('e2e', name));
+  let faultWeb = null;
+  if (files.some((file) => path.basename(file) === 'faults.test.ts')) {
+    const faultWebDir = path.join(dataDir, 'web-faults');
+    exportWeb(faultWebDir, `http://127.0.0.1:${faultProxyPort}`);
+    faultWeb = await serveWeb(faultWebDir, faultWebPort);
+  }
   await mustRunAsync(
     'browser tests',
     process.execPath,
@@ -109,7 +119,7 @@ if (!args.has('--no-e2e')) {
     },
   );
   web.close();
-  faultWeb.close();
+  faultWeb?.close();
 }
 
 log(`all checks passed in ${((Date.now() - started) / 1000).toFixed(0)} s`);
