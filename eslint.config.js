@@ -29,6 +29,22 @@ module.exports = defineConfig([
     },
   },
   {
+    rules: {
+      // The index pulls in every icon family (hundreds of KB); each family has its own module.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: "Import the family directly, e.g. '@expo/vector-icons/MaterialIcons'.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Bundled pictures and fonts, and jest's module factories, are loaded with require().
     files: ['jest/**', '**/__tests__/**', 'src/utils/assetImages.ts', 'src/platform/fonts.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
