@@ -11,6 +11,7 @@ import { loadFonts } from './platform/fonts';
 import { createMessagingClient } from './platform/messaging';
 import { orientation } from './platform/orientation';
 import { systemUi } from './platform/systemUi';
+import { tapOrigin } from './platform/tapOrigin';
 import { AnalyticsServiceProvider } from './providers/AnalyticsServiceProvider';
 import { AuthProvider } from './providers/AuthProvider';
 import { AuthTypeProvider } from './providers/AuthTypeProvider';
@@ -105,6 +106,7 @@ export class MyApp extends Component<object, { recoveries: number }> {
   private readonly _backToFeed = () => this.setState((s) => ({ recoveries: s.recoveries + 1 }));
 
   override componentDidMount(): void {
+    tapOrigin.install();
     systemUi.setStatusBarHidden(true);
     orientation.setPreferredOrientations(['portraitUp']).catch(() => {
       // Not every device or browser allows a lock; the layout works in any orientation.
