@@ -1,5 +1,8 @@
 import 'react-native-gesture-handler/jestSetup';
 
+import type { openPostSheet } from '../src/screens/openPostSheet';
+import { registerPostOpener } from '../src/utils/openPost';
+
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock(
@@ -11,3 +14,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 // expo-video's native player does not load under jest.
 jest.mock('expo-video', () => require('./expoVideoMock'));
+// As at start-up, posts open in the sheet. The sheet's module is required when a post opens, so
+// that a test's mocks of the post page or of the sheet apply to it.
+registerPostOpener((postID) => {
+  const sheet: { openPostSheet: typeof openPostSheet } = require('../src/screens/openPostSheet');
+  return sheet.openPostSheet(postID);
+});

@@ -25,11 +25,13 @@ import { AboutUsScreen } from './screens/AboutUsScreen';
 import { AuthScreen } from './screens/AuthScreen';
 import { CategoryScreen } from './screens/CategoryScreen';
 import { HomeScreen } from './screens/HomeScreen';
+import { openPostSheet } from './screens/openPostSheet';
 import { SplashScreen } from './screens/SplashScreen';
 import { TutorialScreen } from './screens/TutorialScreen';
 import type { AnalyticsRouteObserver } from './services/AnalyticsRouteObserver';
 import { AnalyticsService } from './services/AnalyticsService';
 import { PushNotificationService } from './services/PushNotificationService';
+import { registerPostOpener } from './utils/openPost';
 import { rootNavigation } from './utils/rootNavigation';
 import type { RootStackParamList } from './utils/rootNavigation';
 import { splashLoader } from './utils/splashLoader';
@@ -175,6 +177,8 @@ export class MyApp extends Component<object, { recoveries: number }> {
  * A failure to pre-load only costs the first frame its picture; the app still starts.
  */
 export async function main(): Promise<void> {
+  // Cards and notifications open posts through this, without depending on the post page.
+  registerPostOpener(openPostSheet);
   await Promise.all([
     splashLoader.loadImage('assets/splash/bg_splash.jpeg').catch(() => undefined),
     loadFonts().catch(() => undefined),

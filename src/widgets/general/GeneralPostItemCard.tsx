@@ -6,12 +6,11 @@ import type { GestureResponderEvent } from 'react-native';
 import type { PostMetadataModel } from '../../models/PostMetadataModel';
 import { AnalyticsServiceProvider } from '../../providers/AnalyticsServiceProvider';
 import { useHolderRead } from '../../providers/HolderScope';
-import { PostDetailScreen } from '../../screens/PostDetailScreen';
 import { categoryTagsText } from '../../utils/categoriesMap';
 import { formatDate } from '../../utils/formatDate';
 import { formatDuration } from '../../utils/formatDuration';
+import { openPost } from '../../utils/openPost';
 import { theme } from '../../utils/theme';
-import { showModalBottomSheet } from '../adapted/CustomModalBottomSheet';
 
 /** Where a compact card stands; it decides what a tap on the card reports. */
 export enum SourceWidget {
@@ -73,10 +72,7 @@ export function GeneralPostItemCard({
     if (start !== null && end !== null && Math.hypot(end.x - start.x, end.y - start.y) > TAP_SLOP) {
       return;
     }
-    void showModalBottomSheet(() => <PostDetailScreen postID={postID} />, {
-      isScrollControlled: true,
-      label: 'Post',
-    });
+    void openPost(postID);
     let logged: Promise<void> | undefined;
     if (source === SourceWidget.CategoryDetail) {
       logged = analytics.logClickPostInCategory(tags, String(postID));

@@ -4,11 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PostMetadataModel } from '../../models/PostMetadataModel';
 import { AnalyticsServiceProvider } from '../../providers/AnalyticsServiceProvider';
 import { useHolderRead } from '../../providers/HolderScope';
-import { PostDetailScreen } from '../../screens/PostDetailScreen';
 import { categoryTagsText } from '../../utils/categoriesMap';
 import { formatDuration } from '../../utils/formatDuration';
+import { openPost } from '../../utils/openPost';
 import { theme } from '../../utils/theme';
-import { showModalBottomSheet } from '../adapted/CustomModalBottomSheet';
 
 // Secondary text, dark enough to read on the page colour (4.5:1).
 const GREY = '#666666';
@@ -28,10 +27,7 @@ export function PostItemCard({ post }: { post: PostMetadataModel }) {
   const open = () => {
     // A summary without an id names no post page to open.
     if (postID === undefined) return;
-    showModalBottomSheet(() => <PostDetailScreen postID={postID} />, {
-      isScrollControlled: true,
-      label: 'Post',
-    });
+    void openPost(postID);
     analyticsService.logClickDailyPost(String(postID)).catch(() => undefined);
   };
 

@@ -5,11 +5,10 @@ import type { NotificationModel } from '../../models/NotificationModel';
 import { AnalyticsServiceProvider } from '../../providers/AnalyticsServiceProvider';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { useHolderRead } from '../../providers/HolderScope';
-import { PostDetailScreen } from '../../screens/PostDetailScreen';
 import { HttpException } from '../../utils/CustomExceptions';
+import { openPost } from '../../utils/openPost';
 import { theme } from '../../utils/theme';
 import { timeAgo } from '../../utils/timeAgo';
-import { showModalBottomSheet } from '../adapted/CustomModalBottomSheet';
 import { showSnackBar } from '../general/snackBar';
 import { UserAvatar } from '../general/UserAvatar';
 import { notificationEventText } from './notificationEventText';
@@ -36,10 +35,7 @@ export function ProfileNotificationItemCard({ notification }: ProfileNotificatio
   const onPress = () => {
     const postID = notification.postID;
     if (postID !== undefined) {
-      void showModalBottomSheet(() => <PostDetailScreen postID={postID} />, {
-        isScrollControlled: true,
-        label: 'Post',
-      });
+      void openPost(postID);
     }
     const jwt = authProvider.userMeta?.jwt;
     if (notification.viewed !== true && jwt !== undefined) {

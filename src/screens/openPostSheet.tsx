@@ -1,0 +1,10 @@
+import { showModalBottomSheet } from '../widgets/adapted/CustomModalBottomSheet';
+import { PostDetailScreen } from './PostDetailScreen';
+
+/** Opens the post page of `postID` in the full-height modal sheet; settles when it closes. */
+export function openPostSheet(postID: number): Promise<unknown> {
+  return showModalBottomSheet(() => <PostDetailScreen postID={postID} />, {
+    isScrollControlled: true,
+    label: 'Post',
+  });
+}
