@@ -7,12 +7,9 @@ export const loadFirebaseAnalytics: LoadFirebaseAnalytics = async () => {
   const options = firebaseWebOptions(config.firebaseWebConfig);
   if (options === undefined) return undefined;
   // Loaded only when configured, so builds without Firebase do not ship or run its SDK.
-  const [{ initializeApp, getApps, getApp }, firebase] = await Promise.all([
-    import('firebase/app'),
-    import('firebase/analytics'),
-  ]);
+  const firebase = await import('./firebaseWebSdk');
   if (!(await firebase.isSupported())) return undefined;
-  const app = getApps().length > 0 ? getApp() : initializeApp(options);
+  const app = firebase.getApps().length > 0 ? firebase.getApp() : firebase.initializeApp(options);
   const analytics = firebase.getAnalytics(app);
   return firebaseAnalyticsClient({
     // A name typed as plain text takes the SDK's overload for any event name.
