@@ -46,7 +46,13 @@ module.exports = defineConfig([
   },
   {
     // Bundled pictures and fonts, and jest's module factories, are loaded with require().
-    files: ['jest/**', '**/__tests__/**', 'src/utils/assetImages.ts', 'src/platform/fonts.ts'],
+    files: [
+      'jest/**',
+      '**/__tests__/**',
+      'src/utils/assetImages.ts',
+      'src/platform/fonts.ts',
+      'src/platform/launchScreen.native.ts',
+    ],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser, openApp, screenshot } from './support/browser';
+import { launchBrowser, openApp, PHONE, screenshot, WEB_URL } from './support/browser';
 
 let browser: Browser;
 
@@ -34,6 +34,72 @@ test('first start: splash, then the tutorial; Skip leads home; a second start sk
   await context.close();
 });
 
+// Runs in the page before anything else: each frame, whether a splash picture is on screen.
+const WATCH_SPLASH = `
+  window.__splash = { frames: 0, bare: 0 };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__splash.lcp = entry.url;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  const shown = (img) => img !== null && img.complete && img.naturalWidth > 0;
+  const look = () => {
+    const s = window.__splash;
+    const splash = document.querySelector('[data-testid="splash"]');
+    // Up to the hand-over, when the app's splash leaves.
+    if (splash !== null) s.seen = true;
+    else if (s.seen) return;
+    const page = shown(document.querySelector('#launch-screen img'));
+    const app = shown(splash && splash.querySelector('img'));
+    if (page || app) s.frames += 1;
+    else if (s.frames > 0) s.bare += 1;
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+`;
+
+test('the page paints the splash before any script; the app takes over with the picture on screen in every frame', async () => {
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 1,
+    hasTouch: true,
+  });
+  try {
+    await context.addInitScript(WATCH_SPLASH);
+    const page = await context.newPage();
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/_expo/static/js/**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    // Not waiting for the load event: it comes only after the scripts held back here.
+    await page.goto(WEB_URL, { waitUntil: 'commit' });
+    // No script has run: the picture on screen is the page's own, and the browser counts it.
+    await page.waitForFunction(
+      () =>
+        performance.getEntriesByName('first-contentful-paint').length > 0 &&
+        (window as unknown as { __splash: { frames: number } }).__splash.frames > 0,
+    );
+    assert.equal(await page.getByTestId('splash').count(), 0);
+    await screenshot(page, 'splash-before-script');
+    release();
+
+    await page.getByTestId('splash').waitFor();
+    await page.locator('#launch-screen').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Skip' }).waitFor({ timeout: 8000 });
+    const watched = (await page.evaluate('window.__splash')) as {
+      frames: number;
+      bare: number;
+      lcp?: string;
+    };
+    assert.equal(watched.bare, 0, 'frames without a splash picture before the hand-over');
+    assert.match(watched.lcp ?? '', /[/]splash[/]bg_splash[.]jpeg$/);
+  } finally {
+    await context.close();
+  }
+});
+
 test('the About page shows its two paragraphs', async () => {
   const { context, page, errors } = await openApp(browser, '/aboutus');
   await page
@@ -46,6 +112,8 @@ test('the About page shows its two paragraphs', async () => {
       exact: false,
     })
     .waitFor();
+  // No splash to take over on this page: the page's own is gone as soon as the app runs.
+  await page.locator('#launch-screen').waitFor({ state: 'detached' });
   await screenshot(page, 'about');
   assert.deepEqual(errors, []);
   await context.close();

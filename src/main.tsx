@@ -8,6 +8,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { loadFonts } from './platform/fonts';
+import { launchScreen } from './platform/launchScreen';
 import { createMessagingClient } from './platform/messaging';
 import { orientation } from './platform/orientation';
 import { systemUi } from './platform/systemUi';
@@ -131,9 +132,12 @@ export class MyApp extends Component<object, { recoveries: number }> {
                   this.state.recoveries > 0 ? { routes: [{ name: '/home' }] } : undefined
                 }
                 ref={rootNavigation}
-                onReady={() =>
-                  MyApp.analyticsObserver.didChangeState(rootNavigation.getRootState())
-                }
+                onReady={() => {
+                  // A start on another page than the splash (the About page, a recovery) has no
+                  // splash to take over from the launch screen.
+                  if (rootNavigation.getCurrentRoute()?.name !== '/splash') launchScreen.hide();
+                  MyApp.analyticsObserver.didChangeState(rootNavigation.getRootState());
+                }}
                 onStateChange={MyApp.analyticsObserver.didChangeState}
                 theme={navigationTheme}
                 linking={linking}
@@ -173,16 +177,17 @@ export class MyApp extends Component<object, { recoveries: number }> {
 }
 
 /**
- * Start-up: decode the splash background (and the fonts) before the first frame, then run the root.
- * A failure to pre-load only costs the first frame its picture; the app still starts.
+ * Start-up: the first frame waits for the splash picture alone (decoded, so it paints at once);
+ * the first screens' fonts load meanwhile and during the splash. A failure to pre-load only costs
+ * the first frame its picture; the app still starts.
  */
 export async function main(): Promise<void> {
   // Cards and notifications open posts through this, without depending on the post page.
   registerPostOpener(openPostSheet);
-  await Promise.all([
-    splashLoader.loadImage('assets/splash/bg_splash.jpeg').catch(() => undefined),
-    loadFonts().catch(() => undefined),
-  ]);
+  loadFonts().catch(() => {
+    // Text shows in the fallback face; nothing else depends on the fonts.
+  });
+  await splashLoader.loadImage('assets/splash/bg_splash.jpeg').catch(() => undefined);
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -16,6 +16,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PostMetadataModel } from '../models/PostMetadataModel';
+import { useScreenFont } from '../platform/fonts';
 import { assetImage } from '../utils/assetImages';
 import { HttpException } from '../utils/CustomExceptions';
 import { ConnectionError, postForm, readJson, requireOk } from '../utils/http';
@@ -89,6 +90,7 @@ export function CategoryDetailScreen({
 }: CategoryDetailScreenProps) {
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const titleFontReady = useScreenFont('SummerVibes');
   const [listing, setListing] = useState<Listing>({
     posts: [],
     loading: true,
@@ -257,7 +259,10 @@ export function CategoryDetailScreen({
             accessibilityLabel={categoryName}
           />
           <View style={[StyleSheet.absoluteFill, styles.veil]} />
-          <Text style={styles.headerName} accessibilityRole="header">
+          <Text
+            style={[styles.headerName, !titleFontReady && styles.waiting]}
+            accessibilityRole="header"
+          >
             {categoryName}
           </Text>
         </View>
@@ -283,6 +288,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { justifyContent: 'flex-end', overflow: 'hidden', backgroundColor: '#424242' },
   veil: { backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  // Until its own font has loaded the title is laid out but not painted: no fallback face shows.
+  waiting: { opacity: 0 },
   headerName: {
     color: '#FFFFFF',
     fontFamily: 'SummerVibes',

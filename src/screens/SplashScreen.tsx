@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { imagePreloader } from '../platform/imagePreload';
+import { launchScreen } from '../platform/launchScreen';
 import { preferences } from '../platform/preferences';
 import { systemUi } from '../platform/systemUi';
 import { AuthProvider } from '../providers/AuthProvider';
@@ -50,8 +51,11 @@ export function SplashScreen({ navigation }: Props) {
     // Not waited for: screens shown later follow the session as it is restored. A failed
     // restore leaves the user signed out (or signed in without profile), which they show.
     auth.initAuth().catch(() => undefined);
-    // The hand-over happens after exactly three seconds, whatever the background work is doing.
+    // The hand-over happens three seconds after the splash picture first showed (the launch
+    // screen's, before this code ran), whatever the background work is doing.
+    const remaining = Math.max(0, SPLASH_DURATION_MS - launchScreen.shownForMs());
     const timer = setTimeout(() => {
+      launchScreen.hide();
       tutorialShown()
         .then((shown) => {
           if (shown) {
@@ -62,7 +66,7 @@ export function SplashScreen({ navigation }: Props) {
         })
         .finally(() => systemUi.setStatusBarHidden(false))
         .catch(() => undefined);
-    }, SPLASH_DURATION_MS);
+    }, remaining);
     return () => clearTimeout(timer);
   }, [navigation, fetchedPosts, auth]);
 
@@ -74,6 +78,9 @@ export function SplashScreen({ navigation }: Props) {
         contentFit="fill"
         accessibilityLabel="Moxel"
         accessible
+        // The same picture in the same place: the launch screen goes once this one is drawn.
+        onDisplay={launchScreen.hide}
+        onError={launchScreen.hide}
       />
       <View style={styles.bottomBox} />
     </View>

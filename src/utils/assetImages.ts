@@ -1,9 +1,11 @@
 import type { ImageAsset } from '../platform/imagePreload';
+import { launchScreen } from '../platform/launchScreen';
 
 // Metro bundles only pictures named by a literal require, so every app picture is listed here once
 // and looked up by its asset path.
 const IMAGES: Record<string, ImageAsset> = {
-  'assets/splash/bg_splash.jpeg': require('../../assets/splash/bg_splash.jpeg'),
+  // The same file as the launch screen's: in a browser, the page's own copy.
+  'assets/splash/bg_splash.jpeg': launchScreen.picture,
   'assets/tutorial/home.jpg': require('../../assets/tutorial/home.jpg'),
   'assets/tutorial/category.jpg': require('../../assets/tutorial/category.jpg'),
   'assets/tutorial/post_detail.jpg': require('../../assets/tutorial/post_detail.jpg'),

@@ -3,6 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 
 import { DebugAnalyticsClient } from '../../platform/DebugAnalyticsClient';
+import { launchScreen } from '../../platform/launchScreen';
 import { preferences } from '../../platform/preferences';
 import { systemUi } from '../../platform/systemUi';
 import { AuthProvider } from '../../providers/AuthProvider';
@@ -85,4 +86,29 @@ describe('SplashScreen', () => {
     expect(navigation.replace).toHaveBeenCalledWith('/home');
     expect(statusBar).toHaveBeenLastCalledWith(false);
   });
+
+  test.each([
+    ['for 1.2 s', 1200, 1800],
+    ['for longer than the splash lasts', 4500, 0],
+  ])(
+    'with the launch screen already up %s, the three seconds count from its first paint',
+    async (_, shownFor, wait) => {
+      await AsyncStorage.setItem(TUTORIAL_SHOWN_KEY, 'yes');
+      jest.spyOn(launchScreen, 'shownForMs').mockReturnValue(shownFor);
+      const hide = jest.spyOn(launchScreen, 'hide');
+      const { navigation } = renderSplash();
+      if (wait > 0) {
+        await act(async () => {
+          jest.advanceTimersByTime(wait - 1);
+        });
+        expect(navigation.replace).not.toHaveBeenCalled();
+      }
+      await act(async () => {
+        jest.advanceTimersByTime(1);
+      });
+      expect(navigation.replace).toHaveBeenCalledWith('/home');
+      // Whether or not the splash picture reported its paint, the launch screen is gone by now.
+      expect(hide).toHaveBeenCalled();
+    },
+  );
 });

@@ -2,6 +2,7 @@ import { Component } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { launchScreen } from '../../platform/launchScreen';
 import { theme } from '../../utils/theme';
 import { redactSecrets } from './redactSecrets';
 
@@ -19,6 +20,8 @@ export class AppErrorBoundary extends Component<Props, State> {
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
     const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
     console.warn(redactSecrets(`Screen failure: ${text}${info.componentStack ?? ''}`));
+    // A failure before the splash painted must not stay hidden under the launch screen.
+    launchScreen.hide();
   }
 
   private readonly _backToFeed = () => {
