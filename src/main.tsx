@@ -42,7 +42,7 @@ import {
   ModalBottomSheetRoute,
   modalBottomSheetOptions,
 } from './widgets/adapted/CustomModalBottomSheet';
-import { CategoryDetailRoute, categoryDetailOptions } from './widgets/category/CategoryDetailRoute';
+import { CategoryDetailRoute, categoryDetailOptions } from './screens/CategoryDetailRoute';
 import { AppErrorBoundary } from './widgets/general/AppErrorBoundary';
 import { SnackBarHost } from './widgets/general/SnackBarHost';
 

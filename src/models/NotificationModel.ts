@@ -1,5 +1,5 @@
 import { HttpException } from '../utils/CustomExceptions';
-import { ConnectionError, postForm, type HttpResponse } from '../utils/http';
+import { markNotificationViewed } from '../utils/notificationApi';
 import { DecodeError } from './DecodeError';
 import {
   asRecordObject,
@@ -122,19 +122,11 @@ export class NotificationModel {
       throw new HttpException('Could not mark notification as viewed.');
     }
     this.viewed = true;
-    let response: HttpResponse;
     try {
-      response = await postForm('/marknotificationviewed/', { id: this.id, jwt });
+      await markNotificationViewed(this.id, jwt);
     } catch (error) {
-      if (error instanceof ConnectionError) {
-        this.viewed = false;
-        throw new HttpException('Could not connect to server.');
-      }
+      if (error instanceof HttpException) this.viewed = false;
       throw error;
-    }
-    if (response.status !== 200) {
-      this.viewed = false;
-      throw new HttpException('Could not mark notification as viewed.');
     }
   }
 }

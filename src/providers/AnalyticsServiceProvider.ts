@@ -1,5 +1,5 @@
 import type { AnalyticsService } from '../services/AnalyticsService';
-import { ChangeNotifier } from './ChangeNotifier';
+import { ChangeNotifier } from '../utils/ChangeNotifier';
 
 /** Makes the one analytics service reachable from every screen; never changes, never notifies. */
 export class AnalyticsServiceProvider extends ChangeNotifier {

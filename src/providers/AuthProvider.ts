@@ -14,7 +14,7 @@ import { HttpException } from '../utils/CustomExceptions';
 import { ConnectionError, getRequest, postForm, readJson } from '../utils/http';
 import type { HttpClient, HttpResponse } from '../utils/http';
 import { jwtExpired } from '../utils/jwt';
-import { ChangeNotifier } from './ChangeNotifier';
+import { ChangeNotifier } from '../utils/ChangeNotifier';
 
 const CONNECTION_FAILED = 'Could not connect to server.';
 

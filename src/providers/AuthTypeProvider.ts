@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './ChangeNotifier';
+import { ChangeNotifier } from '../utils/ChangeNotifier';
 
 /** Which form the account screen shows. */
 export enum AUTH_TYPE {

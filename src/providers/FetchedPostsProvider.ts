@@ -4,7 +4,7 @@ import { HttpException } from '../utils/CustomExceptions';
 import { addDays, dateBoundaries, dayKey, wholeDaysBetween } from '../utils/dateBoundaries';
 import { ConnectionError, getRequest, readJson } from '../utils/http';
 import type { HttpClient } from '../utils/http';
-import { ChangeNotifier } from './ChangeNotifier';
+import { ChangeNotifier } from '../utils/ChangeNotifier';
 
 /** A day's posts; null when the back-end answered without a list. */
 export type DayPosts = PostMetadataModel[] | null;

@@ -8,7 +8,7 @@ import {
 } from 'react';
 import type { ReactNode } from 'react';
 
-import type { ChangeNotifier } from './ChangeNotifier';
+import type { ChangeNotifier } from '../utils/ChangeNotifier';
 
 // Holder classes are looked up by their constructor; constructor arguments are irrelevant here.
 export type HolderType<T extends ChangeNotifier> = abstract new (...args: never[]) => T;

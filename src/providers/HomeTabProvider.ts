@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './ChangeNotifier';
+import { ChangeNotifier } from '../utils/ChangeNotifier';
 
 /** The home screen's tab: 0 day feed, 1 categories, 2 notifications, 3 profile. */
 export class HomeTabProvider extends ChangeNotifier {

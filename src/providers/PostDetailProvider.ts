@@ -1,9 +1,17 @@
 import { createRef } from 'react';
 import type { RefObject } from 'react';
 
+import { ChangeNotifier } from '../utils/ChangeNotifier';
 import { FocusNode } from '../utils/FocusNode';
-import type { CustomVideoPlayerState } from '../widgets/post/CustomVideoPlayer';
-import { ChangeNotifier } from './ChangeNotifier';
+
+/** What other parts of the post page may ask of the video slot (through its ref). */
+export type CustomVideoPlayerState = {
+  /**
+   * Pauses the video. The argument is not used: every call pauses. Before the player exists (still
+   * loading, or loading failed) there is nothing to pause and the call resolves at once.
+   */
+  playPauseVideo(flag: boolean): Promise<void>;
+};
 
 /** What the next text sent from the comment bar creates. */
 export enum COMMENT_TYPE {

@@ -1,5 +1,5 @@
 import { dateBoundaries } from '../utils/dateBoundaries';
-import { ChangeNotifier } from './ChangeNotifier';
+import { ChangeNotifier } from '../utils/ChangeNotifier';
 
 /** The day whose feed page is shown; starts on the last day of the window. */
 export class SelectedDateProvider extends ChangeNotifier {

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AnalyticsServiceProvider } from '../providers/AnalyticsServiceProvider';
 import { useHolderRead } from '../providers/HolderScope';
 import { theme } from '../utils/theme';
-import { useRouteAware } from '../utils/useRouteAware';
+import { useRouteAware } from '../providers/useRouteAware';
 import { CategoryButton } from '../widgets/category/CategoryButton';
 
 type Tile = { readonly displayName: string; readonly ids: readonly number[] };

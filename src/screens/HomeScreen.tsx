@@ -17,7 +17,7 @@ import { assetImage } from '../utils/assetImages';
 import { getRequest, readJson } from '../utils/http';
 import type { RootStackParamList } from '../utils/rootNavigation';
 import { theme } from '../utils/theme';
-import { useRouteAware } from '../utils/useRouteAware';
+import { useRouteAware } from '../providers/useRouteAware';
 import { HomeTabView } from '../widgets/home/HomeTabView';
 import type { SystemNotice } from '../widgets/home/SystemNotificationDialog';
 import { SystemNotificationDialog } from '../widgets/home/SystemNotificationDialog';

@@ -1,6 +1,6 @@
 import type { TextInput } from 'react-native';
 
-import type { Listener } from '../providers/ChangeNotifier';
+import type { Listener } from './ChangeNotifier';
 
 /**
  * Keyboard focus of one text field, reachable by parts of a page that do not hold the field

@@ -1,4 +1,4 @@
-import type { Listener } from '../providers/ChangeNotifier';
+import type { Listener } from './ChangeNotifier';
 
 /** The text of one field, owned by the page that shows the field and read by its operations. */
 export class TextEditingController {

@@ -11,7 +11,7 @@ import { AnalyticsService } from '../../services/AnalyticsService';
 import type { RouteAware } from '../../services/AnalyticsRouteObserver';
 import { getRequest } from '../../utils/http';
 import type { RootStackParamList } from '../../utils/rootNavigation';
-import { useRouteAware } from '../../utils/useRouteAware';
+import { useRouteAware } from '../../providers/useRouteAware';
 import { RecordingAnalytics, json } from '../../widgets/home/__tests__/feedHarness';
 import { HomeScreen } from '../HomeScreen';
 
@@ -28,7 +28,7 @@ jest.mock('../NotificationsScreen', () => ({
   NotificationsScreen: mockPage('notifications page'),
 }));
 jest.mock('../UserProfileScreen', () => ({ UserProfileScreen: mockPage('profile page') }));
-jest.mock('../../utils/useRouteAware', () => ({ useRouteAware: jest.fn() }));
+jest.mock('../../providers/useRouteAware', () => ({ useRouteAware: jest.fn() }));
 jest.mock('../../utils/http', () => ({
   ...jest.requireActual('../../utils/http'),
   getRequest: jest.fn(),

@@ -13,7 +13,7 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
 }));
-jest.mock('../../utils/useRouteAware', () => ({
+jest.mock('../../providers/useRouteAware', () => ({
   useRouteAware: (callbacks: RouteAware) => {
     mockRouteAware = callbacks;
   },

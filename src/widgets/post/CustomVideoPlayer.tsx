@@ -4,17 +4,12 @@ import type { Ref } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { videoPlayback } from '../../platform/videoPlayback';
+import type { CustomVideoPlayerState } from '../../providers/PostDetailProvider';
 import { theme } from '../../utils/theme';
 import { Vidlo, VidloController } from '../adapted/CustomVidlo';
 
-/** What other parts of the post page may ask of the video slot (through its ref). */
-export type CustomVideoPlayerState = {
-  /**
-   * Pauses the video. The argument is not used: every call pauses. Before the player exists (still
-   * loading, or loading failed) there is nothing to pause and the call resolves at once.
-   */
-  playPauseVideo(flag: boolean): Promise<void>;
-};
+// The slot's handle is held by the post page's holder, which defines it.
+export type { CustomVideoPlayerState };
 
 export type CustomVideoPlayerProps = {
   /** Network address of the video (the first of the post's video addresses). */

@@ -4,7 +4,7 @@ import { orientation } from '../../../platform/orientation';
 import type { DeviceOrientation } from '../../../platform/orientation';
 import type { SystemBar } from '../../../platform/systemUi';
 import type { VideoPlaybackController } from '../../../platform/videoPlayback';
-import { ChangeNotifier } from '../../../providers/ChangeNotifier';
+import { ChangeNotifier } from '../../../utils/ChangeNotifier';
 import { VidloControllerContext } from './VidloControllerContext';
 
 export type VidloControllerOptions = {

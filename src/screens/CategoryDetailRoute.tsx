@@ -10,14 +10,17 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { CategoryDetailScreen } from '../../screens/CategoryDetailScreen';
-import type { RootStackParamList } from '../../utils/rootNavigation';
-import { selfAnimatedRouteOptions } from '../../utils/selfAnimatedRouteOptions';
-import { useAnimatedRouteExit } from '../../utils/useAnimatedRouteExit';
-import { CategoryButtonFace } from './CategoryButtonFace';
-import { CONTAINER_TRANSFORM_MS, containerTransformFrame } from './containerTransform';
-import { measureTileOrigin } from './tileOrigins';
-import type { Rect } from './tileOrigins';
+import type { RootStackParamList } from '../utils/rootNavigation';
+import { selfAnimatedRouteOptions } from '../utils/selfAnimatedRouteOptions';
+import { useAnimatedRouteExit } from '../utils/useAnimatedRouteExit';
+import { CategoryButtonFace } from '../widgets/category/CategoryButtonFace';
+import {
+  CONTAINER_TRANSFORM_MS,
+  containerTransformFrame,
+} from '../widgets/category/containerTransform';
+import { measureTileOrigin } from '../widgets/category/tileOrigins';
+import type { Rect } from '../widgets/category/tileOrigins';
+import { CategoryDetailScreen } from './CategoryDetailScreen';
 
 const STANDARD_EASING = Easing.bezier(0.4, 0, 0.2, 1);
 

@@ -1,8 +1,8 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
-import { AnalyticsServiceProvider } from '../providers/AnalyticsServiceProvider';
-import { useHolderRead } from '../providers/HolderScope';
+import { AnalyticsServiceProvider } from './AnalyticsServiceProvider';
+import { useHolderRead } from './HolderScope';
 import type { RouteAware } from '../services/AnalyticsRouteObserver';
 
 /**
