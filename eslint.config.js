@@ -45,6 +45,80 @@ module.exports = defineConfig([
     },
   },
   {
+    // Folders point down only: models < platform < utils < services < providers < widgets <
+    // screens < main. A part that needs something above it gets it handed down (a prop, a
+    // registered callback such as the post opener) instead of importing it.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'import/no-cycle': 'error',
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/models',
+              from: './src/utils',
+              // A notification marks itself as viewed through its back-end call.
+              except: ['./CustomExceptions.ts', './notificationApi.ts'],
+              message: 'Records read and write JSON; they import only records.',
+            },
+            {
+              target: './src/models',
+              from: [
+                './src/platform',
+                './src/services',
+                './src/providers',
+                './src/widgets',
+                './src/screens',
+              ],
+              message: 'Records read and write JSON; they import only records.',
+            },
+            {
+              target: './src/platform',
+              from: [
+                './src/models',
+                './src/utils',
+                './src/services',
+                './src/providers',
+                './src/widgets',
+                './src/screens',
+              ],
+              message: 'The platform layer wraps the platform alone.',
+            },
+            {
+              target: './src/utils',
+              from: ['./src/services', './src/providers', './src/widgets', './src/screens'],
+              message: 'Helpers import only records, the platform layer and other helpers.',
+            },
+            {
+              target: './src/services',
+              from: ['./src/providers', './src/widgets', './src/screens'],
+              message: 'Services sit below the holders and screens that use them.',
+            },
+            {
+              target: './src/providers',
+              from: ['./src/widgets', './src/screens'],
+              message:
+                'Holders know nothing of what is drawn: define the type here and let the widget use it.',
+            },
+            {
+              target: './src/widgets',
+              from: './src/screens',
+              message:
+                'Screen parts never import screens: open a post with utils/openPost, take a screen as a prop.',
+            },
+            {
+              target: './src',
+              from: './src/main.tsx',
+              message: 'The app root is imported by the entry alone.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Bundled pictures and fonts, and jest's module factories, are loaded with require().
     files: [
       'jest/**',
