@@ -5,6 +5,8 @@ import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { finishWebBuild } from './web-build.mjs';
+
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const SERVER_DIR = path.join(ROOT, 'server');
 
@@ -136,13 +138,22 @@ export function waitForPort(port, host = '127.0.0.1', timeoutMs = 60_000) {
   });
 }
 
-/** Builds the web app into `outDir` with the back-end address baked in. */
-export function exportWeb(outDir, apiUrl) {
+/**
+ * Builds the web app into `outDir` with the back-end address baked in, then its service worker and
+ * the compressed copies of its files.
+ */
+export async function exportWeb(outDir, apiUrl) {
   mustRun(
     `building the web app for ${apiUrl}`,
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
     { env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_URL: apiUrl } },
+  );
+  const started = Date.now();
+  const build = await finishWebBuild(outDir);
+  log(
+    `service worker for ${build.files.length} files and compressed copies written in ` +
+      `${((Date.now() - started) / 1000).toFixed(1)} s`,
   );
 }
 

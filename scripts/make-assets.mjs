@@ -916,6 +916,18 @@ function makeAppIcons() {
     rect(0, 0, S, S, 'white', 'mask="url(#monoCut)"'),
     mono,
   );
+  // The installed web app's icons (its manifest names them): the app icon, full-bleed, so that a
+  // system that masks it to a circle or a squircle keeps the mark whole.
+  for (const size of [192, 512]) {
+    render(
+      `../public/icons/icon-${size}.png`,
+      S,
+      S,
+      bg.body + at(S / 2, S / 2, 1, mark(330, `mWeb${size}`)),
+      bg.defs,
+      { size },
+    );
+  }
   render('app/splash-icon.png', S, S, at(S / 2, S / 2, 1, mark(300, 'mSplash')));
   render(
     'app/favicon.png',

@@ -1,54 +1,50 @@
-// A small static server for the exported web app: files from the build, index.html for app routes.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+// Serves the exported web app as a production host does, through sirv: the brotli or gzip copy
+// that the build made beside each text file, long immutable caching for the files whose names
+// change with their content, `no-cache` for the page and the service worker, and the page for
+// every app route. An address with a file extension is a file or a 404, never the page: a
+// missing video answered with HTML would fail in the player as an unsupported format.
 import http from 'node:http';
-import path from 'node:path';
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.mp4': 'video/mp4',
-  '.map': 'application/json; charset=utf-8',
-};
+import sirv from 'sirv';
 
-export function serveWeb(root, port, host = '127.0.0.1') {
-  const base = path.resolve(root);
-  const server = http.createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    let file = path.resolve(base, '.' + decodeURIComponent(url.pathname));
-    // Never serve anything outside the build folder.
-    if (file !== base && !file.startsWith(base + path.sep)) {
-      res.writeHead(403).end();
-      return;
-    }
-    if (!existsSync(file) || statSync(file).isDirectory()) {
-      const ext = path.extname(file);
-      // Only page addresses fall back to the app; a missing asset is a real 404.
-      if (ext !== '' && ext !== '.html') {
-        res.writeHead(404).end();
-        return;
+// The bundler's and the assets' folders; with an extension, as app routes are answered with the page.
+const HASHED = /^\/(_expo|assets)\/.*\.\w+$/;
+
+export function webHandler(root) {
+  const files = sirv(root, {
+    single: true,
+    brotli: true,
+    gzip: true,
+    etag: true,
+    setHeaders(res, pathname) {
+      res.setHeader(
+        'Cache-Control',
+        HASHED.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      );
+      if (pathname.endsWith('.webmanifest')) {
+        res.setHeader('Content-Type', 'application/manifest+json; charset=utf-8');
       }
-      file = path.join(base, 'index.html');
-    }
-    const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
-    const immutable =
-      file.includes(`${path.sep}_expo${path.sep}`) || file.includes(`${path.sep}assets${path.sep}`);
-    res.writeHead(200, {
-      'Content-Type': type,
-      'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-    });
-    createReadStream(file).pipe(res);
+    },
   });
-  return new Promise((resolve) => server.listen(port, host, () => resolve(server)));
+  return (req, res) =>
+    files(req, res, () => {
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+    });
+}
+
+/** Serves `root` on `host:port`; the returned server's `close` also drops idle connections. */
+export function serveWeb(root, port, host = '127.0.0.1') {
+  const server = http.createServer(webHandler(root));
+  const close = server.close.bind(server);
+  server.close = (callback) => {
+    const closing = close(callback);
+    server.closeAllConnections();
+    return closing;
+  };
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => resolve(server));
+  });
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

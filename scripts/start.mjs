@@ -12,7 +12,6 @@ import {
   startChild,
   waitForPort,
 } from './lib.mjs';
-import { serveWeb } from './serve-web.mjs';
 
 const API_PORT = Number(process.env.MOXEL_PORT ?? 8181);
 const WEB_PORT = Number(process.env.MOXEL_WEB_PORT ?? 8080);
@@ -20,6 +19,8 @@ const apiUrl = process.env.EXPO_PUBLIC_API_URL ?? `http://127.0.0.1:${API_PORT}`
 const webUrl = `http://127.0.0.1:${WEB_PORT}`;
 
 ensureDependencies();
+// The static server's library is one of the packages just installed.
+const { serveWeb } = await import('./serve-web.mjs');
 
 if (hasServer() && process.env.EXPO_PUBLIC_API_URL === undefined) {
   startChild('server', process.execPath, ['--import', 'tsx', 'src/main.ts'], {
@@ -37,7 +38,7 @@ if (hasServer() && process.env.EXPO_PUBLIC_API_URL === undefined) {
 }
 
 const outDir = path.join(ROOT, 'dist');
-exportWeb(outDir, apiUrl);
+await exportWeb(outDir, apiUrl);
 await serveWeb(outDir, WEB_PORT);
 
 log('');

@@ -21,7 +21,6 @@ import {
   startChild,
   waitForPort,
 } from './lib.mjs';
-import { serveWeb } from './serve-web.mjs';
 
 const argv = process.argv.slice(2);
 const args = new Set(argv.filter((arg) => arg.startsWith('--')));
@@ -30,6 +29,8 @@ if (chosenFiles.length > 0) args.add('--e2e-only');
 const started = Date.now();
 
 ensureDependencies();
+// The static server's library is one of the packages just installed.
+const { serveWeb } = await import('./serve-web.mjs');
 
 if (!args.has('--e2e-only')) {
   mustRun('type-checking the app', 'npx', ['tsc', '--noEmit']);
@@ -66,10 +67,12 @@ if (!args.has('--no-e2e')) {
   const webPort = Number(process.env.MOXEL_E2E_WEB_PORT ?? (await freePort()));
   const apiUrl = `http://127.0.0.1:${apiPort}`;
   const webUrl = `http://127.0.0.1:${webPort}`;
+  // The hosting suite serves copies of the build itself, on a port of its own.
+  const hostPort = await freePort();
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'moxel-e2e-'));
 
   const webDir = path.join(dataDir, 'web');
-  exportWeb(webDir, apiUrl);
+  await exportWeb(webDir, apiUrl);
   if (hasServer()) {
     startChild('server', process.execPath, ['--import', 'tsx', 'src/main.ts'], {
       cwd: SERVER_DIR,
@@ -79,7 +82,7 @@ if (!args.has('--no-e2e')) {
         MOXEL_DB: ':memory:',
         MOXEL_OUTBOX: path.join(dataDir, 'outbox'),
         MOXEL_DATA_DIR: dataDir,
-        MOXEL_CORS_ORIGINS: webUrl,
+        MOXEL_CORS_ORIGINS: `${webUrl},http://127.0.0.1:${hostPort}`,
         MOXEL_AUTH_RATE_LIMIT: '100000',
       },
     });
@@ -99,7 +102,7 @@ if (!args.has('--no-e2e')) {
   let faultWeb = null;
   if (files.some((file) => path.basename(file) === 'faults.test.ts')) {
     const faultWebDir = path.join(dataDir, 'web-faults');
-    exportWeb(faultWebDir, `http://127.0.0.1:${faultProxyPort}`);
+    await exportWeb(faultWebDir, `http://127.0.0.1:${faultProxyPort}`);
     faultWeb = await serveWeb(faultWebDir, faultWebPort);
   }
   await mustRunAsync(
@@ -111,6 +114,8 @@ if (!args.has('--no-e2e')) {
         ...process.env,
         CHROMIUM_PATH: chromium,
         MOXEL_E2E_WEB_URL: webUrl,
+        MOXEL_E2E_WEB_DIR: webDir,
+        MOXEL_E2E_HOST_PORT: String(hostPort),
         MOXEL_E2E_API_URL: apiUrl,
         MOXEL_E2E_OUTBOX: path.join(dataDir, 'outbox'),
         MOXEL_E2E_FAULT_WEB_URL: `http://127.0.0.1:${faultWebPort}`,

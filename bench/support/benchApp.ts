@@ -1,9 +1,11 @@
 // What the browser benchmarks share: the whole app built for the browser (with source maps)
-// against a private reference back-end with its bulk content, served on loopback, and headless
-// Chromium. Building takes about 20 s, so `npm run bench` builds once for all of them.
+// against a private reference back-end with its bulk content, served on loopback as `npm start`
+// serves it, and headless Chromium. Building takes about 20 s, so `npm run bench` builds once for
+// all of them.
 
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -11,11 +13,13 @@ import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { startBackEnd } from '../../e2e/support/backEnd';
-import { serveHarness } from '../../e2e/support/playerHarness';
+import { serveWeb } from '../../scripts/serve-web.mjs';
+import { finishWebBuild, precompress } from '../../scripts/web-build.mjs';
 import { startRepeatingProxy } from './repeatingProxy';
 
 export const PHONE = { width: 390, height: 844 };
 export const ROOT = path.resolve(__dirname, '..', '..');
+export const BLANK_APP_DIR = path.join(ROOT, 'bench', 'blank-app');
 
 /** The category that holds the bulk posts, and the tile that opens it. */
 export const BULK_CATEGORY = 4;
@@ -29,19 +33,59 @@ export type BenchApp = {
   close(): Promise<void>;
 };
 
-function build(outDir: string, apiUrl: string): void {
+/** Exports the project in `projectDir` for `platforms` into `outDir`. */
+export function exportProject(
+  projectDir: string,
+  outDir: string,
+  platforms: readonly string[],
+  extra: { args?: string[]; env?: Record<string, string> } = {},
+): void {
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--source-maps', '--clear'],
+    [
+      'expo',
+      'export',
+      ...platforms.flatMap((platform) => ['--platform', platform]),
+      '--output-dir',
+      outDir,
+      '--clear',
+      ...(extra.args ?? []),
+    ],
     {
-      cwd: ROOT,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_URL: apiUrl },
+      cwd: projectDir,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...extra.env },
       encoding: 'utf8',
     },
   );
   if (result.status !== 0) {
-    throw new Error(`building the web app failed:\n${result.stdout}\n${result.stderr}`);
+    throw new Error(`building ${projectDir} failed:\n${result.stdout}\n${result.stderr}`);
   }
+}
+
+async function build(outDir: string, apiUrl: string): Promise<void> {
+  exportProject(ROOT, outDir, ['web'], {
+    args: ['--source-maps'],
+    env: { EXPO_PUBLIC_API_URL: apiUrl },
+  });
+  await finishWebBuild(outDir);
+}
+
+/** The blank app of the start-up benchmark (bench/blank-app), built and compressed into `outDir`. */
+export async function buildBlankApp(outDir: string): Promise<void> {
+  exportProject(BLANK_APP_DIR, outDir, ['web']);
+  await precompress(outDir);
+}
+
+export type WebServer = { url: string; close(): Promise<void> };
+
+/** Serves a build on a free loopback port through the app's own static server. */
+export async function serveBuild(dir: string): Promise<WebServer> {
+  const server = await serveWeb(dir, 0);
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: () => new Promise((done) => server.close(() => done())),
+  };
 }
 
 export function launchChromium(): Promise<Browser> {
@@ -65,11 +109,11 @@ export async function startBenchApp(): Promise<BenchApp> {
   // The bulk category twice over: lists of 600 and more.
   const proxy = await startRepeatingProxy(backEnd.url, BULK_CATEGORY, 2);
   const buildDir = mkdtempSync(path.join(os.tmpdir(), 'moxel-bench-'));
-  let web: Awaited<ReturnType<typeof serveHarness>> | undefined;
+  let web: WebServer | undefined;
   let browser: Browser | undefined;
   try {
-    build(buildDir, proxy.url);
-    web = await serveHarness(buildDir);
+    await build(buildDir, proxy.url);
+    web = await serveBuild(buildDir);
     browser = await launchChromium();
   } catch (error) {
     await web?.close();

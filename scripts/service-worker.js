@@ -1,0 +1,69 @@
+// The web app's service worker. The build puts a line before this one:
+//   const BUILD = { version, builtAt, files };
+// It keeps the page and the build's files in a cache of that build, so that a repeat visit starts
+// without the network and an offline start opens the app (which then says it cannot connect).
+// Only this origin's build files and page addresses are answered from it; everything else, the
+// back-end's answers first of all, goes to the network untouched and is never stored.
+/* global BUILD */
+
+const PREFIX = 'moxel-';
+const CACHE = `${PREFIX}${BUILD.builtAt}-${BUILD.version}`;
+const FILES = new Set(BUILD.files);
+
+self.addEventListener('install', (event) => {
+  event.waitUntil(
+    (async () => {
+      const cache = await caches.open(CACHE);
+      // The page is revalidated (it is the one file whose address does not change with its
+      // content); the others are fetched as usual, mostly from the HTTP cache of the visit.
+      await cache.addAll(
+        BUILD.files.map((file) => (file === '/' ? new Request('/', { cache: 'no-cache' }) : file)),
+      );
+      // A new build takes over at once: the next start is answered from it.
+      await self.skipWaiting();
+    })(),
+  );
+});
+
+self.addEventListener('activate', (event) => {
+  event.waitUntil(
+    (async () => {
+      // The build before this one stays: a page still open on it may yet load its screens.
+      const ours = (await caches.keys())
+        .filter((name) => name.startsWith(PREFIX) && name !== CACHE)
+        .sort((a, b) => builtAt(b) - builtAt(a));
+      await Promise.all(ours.slice(1).map((name) => caches.delete(name)));
+      await self.clients.claim();
+    })(),
+  );
+});
+
+function builtAt(cacheName) {
+  return Number(cacheName.slice(PREFIX.length).split('-')[0]) || 0;
+}
+
+/** A page address of the app: no file extension, as the server answers them with the page. */
+function isAppRoute(pathname) {
+  return !/\.[A-Za-z0-9]+$/.test(pathname);
+}
+
+self.addEventListener('fetch', (event) => {
+  const request = event.request;
+  if (request.method !== 'GET' || request.headers.has('range')) return;
+  const url = new URL(request.url);
+  if (url.origin !== self.location.origin) return;
+  if (request.mode === 'navigate' && isAppRoute(url.pathname)) {
+    event.respondWith(fromCache(CACHE, '/', request));
+  } else if (FILES.has(url.pathname) || url.pathname.startsWith('/_expo/')) {
+    event.respondWith(fromCache(null, url.pathname, request));
+  }
+});
+
+/** The cached answer for `key` (in `cacheName`, or in any of ours), else the network's. */
+async function fromCache(cacheName, key, request) {
+  const hit =
+    cacheName === null
+      ? await caches.match(key)
+      : await caches.open(cacheName).then((cache) => cache.match(key));
+  return hit ?? fetch(request);
+}
