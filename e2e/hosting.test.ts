@@ -22,6 +22,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { serveWeb } from '../scripts/serve-web.mjs';
 import { finishWebBuild } from '../scripts/web-build.mjs';
 import { API_URL, PHONE, launchBrowser } from './support/browser';
+import { waitForServiceWorker } from './support/serviceWorker';
 import { DEMO_MEDIA_DIR } from './support/playerHarness';
 
 const WEB_DIR = process.env.MOXEL_E2E_WEB_DIR;
@@ -113,7 +114,14 @@ test('the host sends compressed copies, caches hashed files for good and the pag
         encoding: 'br',
         cache: 'public, max-age=31536000, immutable',
       },
-      { path: '/sw.js', headers: BOTH, status: 200, type: /javascript/, cache: 'no-cache' },
+      {
+        path: '/sw.js',
+        headers: BOTH,
+        status: 200,
+        type: /javascript/,
+        encoding: 'br',
+        cache: 'no-cache',
+      },
       { path: '/manifest.webmanifest', status: 200, type: /^application\/manifest\+json/ },
       // Files that are not there are not the page.
       { path: '/_expo/static/js/web/gone-0123.js', status: 404 },
@@ -179,23 +187,6 @@ async function phoneContext(): Promise<BrowserContext> {
   return context;
 }
 
-/** Waits until the page's service worker is in control and its build's cache is complete. */
-async function waitForWorker(page: Page, cacheName: string): Promise<void> {
-  await page.waitForFunction(
-    async (name) => {
-      const registration = await navigator.serviceWorker.getRegistration();
-      return (
-        navigator.serviceWorker.controller !== null &&
-        registration?.installing === null &&
-        registration?.waiting === null &&
-        (await caches.keys()).includes(name)
-      );
-    },
-    cacheName,
-    { timeout: 30_000, polling: 200 },
-  );
-}
-
 /** Every address held by the page's caches. */
 function cachedAddresses(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
@@ -222,7 +213,7 @@ test('a second start opens offline from the cache and says it cannot connect; a 
     await page.getByTestId('home').waitFor({ timeout: 20_000 });
     await page.getByRole('button', { name: 'Got it!' }).waitFor({ timeout: 10_000 });
     const cacheName = `moxel-${firstBuild.builtAt}-${firstBuild.version}`;
-    await waitForWorker(page, cacheName);
+    await waitForServiceWorker(page, cacheName);
 
     // The back-end's answers of that visit were never kept; every file of the build was.
     const cached = await cachedAddresses(page);
@@ -244,7 +235,11 @@ test('a second start opens offline from the cache and says it cannot connect; a 
     offline.on('pageerror', (error) => errors.push(error.message));
     await offline.goto(URL_BASE);
     await offline.getByTestId('home').waitFor({ timeout: 20_000 });
-    await offline.getByText(CONNECT).first().waitFor({ timeout: 15_000 });
+    // The feed has nothing to show; a category, its screen's code from the cache too, says why.
+    await offline.getByRole('tab', { name: 'Categories' }).click();
+    await offline.getByRole('button', { name: 'Food', exact: true }).click();
+    await offline.getByText(CONNECT).waitFor({ timeout: 15_000 });
+    await offline.getByRole('button', { name: 'Try again' }).waitFor();
     await offline.close();
 
     // A new build on the host: the next visit (still from the old cache) fetches it, and the
@@ -265,7 +260,7 @@ test('a second start opens offline from the cache and says it cannot connect; a 
     const next = await context.newPage();
     next.on('pageerror', (error) => errors.push(error.message));
     await next.goto(URL_BASE);
-    await waitForWorker(next, `moxel-${secondBuild.builtAt}-${secondBuild.version}`);
+    await waitForServiceWorker(next, `moxel-${secondBuild.builtAt}-${secondBuild.version}`);
     await next.reload();
     await next.getByTestId('home').waitFor({ timeout: 20_000 });
     assert.equal(await next.locator('meta[name="moxel-build"]').count(), 1);

@@ -146,25 +146,54 @@ export type PageOptions = {
   script?: string;
   /** Slows the CPU down this many times (4 is about a mid-range phone). */
   cpuSlowdown?: number;
+  /** Lighthouse's slow 4G: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
+  slow4g?: boolean;
+  /** Another page than the app's (the blank app of the start-up benchmark). */
+  url?: string;
 };
 
-/** A fresh phone-sized context (empty cache and storage) on the app, past the tutorial. */
-export async function openPage(app: BenchApp, options: PageOptions = {}): Promise<BenchPage> {
+export const SLOW_4G = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+
+/** A fresh phone-sized context (empty cache and storage), past the tutorial. */
+export async function newPhoneContext(app: BenchApp, script = ''): Promise<BrowserContext> {
   const context = await app.browser.newContext({
     viewport: PHONE,
     deviceScaleFactor: 1,
     hasTouch: true,
   });
   await context.addInitScript(
-    `try { localStorage.setItem('tutorial-page-shown', 'yes'); } catch (e) {}\n${options.script ?? ''}`,
+    `try { localStorage.setItem('tutorial-page-shown', 'yes'); } catch (e) {}\n${script}`,
   );
+  return context;
+}
+
+/** A new page of `context` under the options' CPU and network, opened on its address. */
+export async function openIn(
+  app: BenchApp,
+  context: BrowserContext,
+  options: PageOptions = {},
+): Promise<BenchPage> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if ((options.cpuSlowdown ?? 1) > 1) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown ?? 1 });
   }
-  await page.goto(app.webUrl);
+  if (options.slow4g === true) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+  }
+  await page.goto(options.url ?? app.webUrl);
   return { context, page, cdp };
+}
+
+/** A fresh phone-sized context (empty cache and storage) on the app, past the tutorial. */
+export async function openPage(app: BenchApp, options: PageOptions = {}): Promise<BenchPage> {
+  return openIn(app, await newPhoneContext(app, options.script), options);
 }
 
 /** Opens the app and waits for the home screen, the back-end's notice closed. */
