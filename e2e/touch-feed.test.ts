@@ -6,8 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { addDays } from '../src/utils/dateBoundaries';
 import { formatDate } from '../src/utils/formatDate';
 import { launchBrowser } from './support/browser';
-import { openPhone } from './support/touch';
-import type { PhoneSession } from './support/touch';
+import { homeByTouch } from './support/touch';
 
 let browser: Browser;
 
@@ -19,20 +18,10 @@ after(async () => {
   await browser.close();
 });
 
-/** A new phone on the home screen, reached by the finger through the tutorial and the notice. */
-async function homeByTouch(): Promise<PhoneSession> {
-  const phone = await openPhone(browser);
-  await phone.finger.tapOn(phone.page.getByRole('button', { name: 'Skip' }));
-  await phone.page.getByTestId('home').waitFor();
-  await phone.finger.tapOn(phone.page.getByRole('button', { name: 'Got it!' }));
-  await phone.page.getByTestId('system-notification').waitFor({ state: 'detached' });
-  return phone;
-}
-
 const dateButton = (page: Page) => page.getByRole('button', { name: /, pick another day$/ });
 
 test('a tap on the date button opens the calendar, which stays open; a day and OK move the feed', async () => {
-  const { context, page, finger, errors } = await homeByTouch();
+  const { context, page, finger, errors } = await homeByTouch(browser);
   try {
     const picked = addDays(new Date(), -2);
     await finger.tapOn(dateButton(page));

@@ -49,20 +49,32 @@ export type HeldFinger = {
 };
 
 export function fingerOn(page: Page, cdp: CDPSession): Finger {
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: Point) =>
-    cdp.send('Input.dispatchTouchEvent', {
+  // Each event carries the moment it stands for: a finger's moves are a frame apart even when the
+  // machine is too busy to send them that fast, so the page measures the speed the finger had.
+  let clock = 0;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: Point) => {
+    clock = type === 'touchStart' ? Date.now() : clock;
+    return cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: at === undefined ? [] : [{ x: at[0], y: at[1], id: 1, radiusX: 1, radiusY: 1 }],
+      timestamp: clock / 1000,
     });
+  };
+  const tick = (ms: number) => {
+    clock += ms;
+    return pause(clock - Date.now());
+  };
 
+  // One move per frame. When sending a move takes longer than a frame (a busy machine), the
+  // next one is sent at once, and its time stamp still says one frame later.
   const travel = async (from: Point, to: Point, durationMs: number) => {
     const steps = Math.max(2, Math.round(durationMs / FRAME_MS));
     for (let i = 1; i <= steps; i++) {
+      await tick(FRAME_MS);
       await touch('touchMove', [
         from[0] + ((to[0] - from[0]) * i) / steps,
         from[1] + ((to[1] - from[1]) * i) / steps,
       ]);
-      await pause(FRAME_MS);
     }
   };
 
@@ -75,6 +87,7 @@ export function fingerOn(page: Page, cdp: CDPSession): Finger {
         position = point;
       },
       async lift() {
+        await tick(FRAME_MS);
         await touch('touchEnd');
       },
     };
@@ -98,14 +111,14 @@ export function fingerOn(page: Page, cdp: CDPSession): Finger {
     },
     async drag(from, by, options = {}) {
       const held = await press(from);
-      if (options.pressMs) await pause(options.pressMs);
+      if (options.pressMs) await tick(options.pressMs);
       await held.moveTo([from[0] + by[0], from[1] + by[1]], { durationMs: options.durationMs });
       if (options.holdMs) {
         // Still touching, the finger reports it has not moved, as a real one does.
         const end: Point = [from[0] + by[0], from[1] + by[1]];
         for (let waited = 0; waited < options.holdMs; waited += FRAME_MS) {
+          await tick(FRAME_MS);
           await touch('touchMove', end);
-          await pause(FRAME_MS);
         }
       }
       await held.lift();
@@ -188,4 +201,19 @@ export async function waitForStill(
     same = now === last ? same + 1 : 0;
     last = now;
   }
+}
+
+/** A new phone on the home screen, reached by the finger through the tutorial and the notice. */
+export async function homeByTouch(browser: Browser, urlPath = '/'): Promise<PhoneSession> {
+  const phone = await openPhone(browser, urlPath);
+  try {
+    await phone.finger.tapOn(phone.page.getByRole('button', { name: 'Skip' }));
+    await phone.page.getByTestId('home').waitFor();
+    await phone.finger.tapOn(phone.page.getByRole('button', { name: 'Got it!' }));
+    await phone.page.getByTestId('system-notification').waitFor({ state: 'detached' });
+  } catch (error) {
+    await phone.context.close();
+    throw error;
+  }
+  return phone;
 }

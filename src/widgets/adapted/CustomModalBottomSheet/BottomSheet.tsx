@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
@@ -5,7 +6,9 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { cancelAnimation, useSharedValue } from 'react-native-reanimated';
 import type { SharedValue } from 'react-native-reanimated';
 
+import { dragHandoff } from '../../../platform/dragHandoff';
 import { sheetRelease } from './sheetRelease';
+import { sheetTakes } from './sheetTakes';
 import type { SheetRelease } from './sheetRelease';
 
 /** Movement, in logical pixels, before a press on the sheet becomes a drag of it. */
@@ -46,6 +49,8 @@ export function BottomSheet({
   const size = useSharedValue({ width: 0, height: 0 });
   const dragging = useSharedValue(false);
   const axisChosen = useSharedValue(false);
+  const surface = useRef<View>(null);
+  useEffect(() => dragHandoff.attach(surface.current, sheetTakes), []);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -97,6 +102,7 @@ export function BottomSheet({
   return (
     <GestureDetector gesture={pan}>
       <View
+        ref={surface}
         style={styles.surface}
         onLayout={onLayout}
         collapsable={false}

@@ -55,8 +55,11 @@ export function ModalBottomSheetRoute({ route }: Props) {
   const result = useRef<unknown>(undefined);
   const releaseVelocity = useRef<number | undefined>(undefined);
   const reduceMotion = useRef(false);
+  // On its way out the sheet is no longer there for the finger: what it uncovers takes the taps.
+  const [leaving, setLeaving] = useState(false);
 
   const { leave, isLeaving } = useAnimatedRouteExit((done) => {
+    setLeaving(true);
     const from = progress.get();
     cancelAnimation(progress);
     const duration = reduceMotion.current ? 0 : closeDurationMs(from, releaseVelocity.current);
@@ -143,7 +146,7 @@ export function ModalBottomSheetRoute({ route }: Props) {
   if (entry === undefined) return null;
 
   return (
-    <View style={[StyleSheet.absoluteFill, styles.passThrough]}>
+    <View style={[StyleSheet.absoluteFill, leaving ? styles.outOfReach : styles.passThrough]}>
       <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, barrierStyle]}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -181,4 +184,5 @@ const styles = StyleSheet.create({
   barrier: { backgroundColor: '#000000' },
   sheet: { position: 'absolute', left: 0 },
   passThrough: { pointerEvents: 'box-none' },
+  outOfReach: { pointerEvents: 'none' },
 });

@@ -1,0 +1,178 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, screenshot } from './support/browser';
+import { homeByTouch, waitForStill } from './support/touch';
+import type { Finger } from './support/touch';
+
+// The post page's sheet under a finger. Today's feed of the demo content opens with "Go in three
+// minutes", a post with a long page (hundreds of comments).
+
+let browser: Browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser.close();
+});
+
+const sheetOf = (page: Page) => page.getByTestId('modal-bottom-sheet');
+const sheetTop = async (page: Page) => (await sheetOf(page).boundingBox())?.y ?? null;
+const sheetLeft = async (page: Page) => (await sheetOf(page).boundingBox())?.x ?? null;
+
+/** Taps the first card of today's feed and waits for its page to be fully risen and loaded. */
+async function openSheet(page: Page, finger: Finger): Promise<void> {
+  const card = page.getByRole('button', { name: /Go in three minutes/ }).first();
+  await finger.tapOn(card);
+  await page.getByText('More Videos').waitFor({ timeout: 10_000 });
+  await waitForStill(page, () => sheetOf(page).boundingBox());
+  const top = await sheetTop(page);
+  assert.ok(top !== null && top > 0 && top <= 60, `sheet top at ${top}`);
+}
+
+async function settled(page: Page) {
+  await waitForStill(page, async () => [await sheetTop(page), await sheetLeft(page)]);
+}
+
+/** A point on the video at the top of the sheet. */
+const ON_VIDEO: [number, number] = [195, 120];
+
+test('dragged down by a finger: a slow drag above half-way springs back, past half-way closes, a fling closes from near the top', async () => {
+  const { context, page, finger, errors } = await homeByTouch(browser);
+  try {
+    await openSheet(page, finger);
+    const open = await sheetTop(page);
+
+    // 30 % of the height, held, let go: back to fully open.
+    await finger.drag(ON_VIDEO, [0, 250], { durationMs: 500, holdMs: 150 });
+    await settled(page);
+    assert.equal(await sheetTop(page), open);
+
+    // Past half-way, slowly: closes.
+    await finger.drag(ON_VIDEO, [0, 500], { durationMs: 700, holdMs: 150 });
+    await sheetOf(page).waitFor({ state: 'detached' });
+    await page.getByTestId('home').waitFor();
+
+    // A short quick throw from near the top closes it too.
+    await openSheet(page, finger);
+    await finger.fling(ON_VIDEO, [0, 140]);
+    await sheetOf(page).waitFor({ state: 'detached' });
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('swiped sideways: to the right past half-way it leaves to the right; to the left nothing moves', async () => {
+  const { context, page, finger, errors } = await homeByTouch(browser);
+  try {
+    await openSheet(page, finger);
+    await finger.drag([40, 120], [-30, 0], { durationMs: 300 });
+    await finger.drag([300, 120], [-200, 0], { durationMs: 300 });
+    await settled(page);
+    assert.equal(await sheetLeft(page), 0);
+
+    // A third of the width, held: springs back.
+    await finger.drag([40, 120], [130, 0], { durationMs: 400, holdMs: 150 });
+    await settled(page);
+    assert.equal(await sheetLeft(page), 0);
+
+    // The sheet follows the finger: mid-drag it is as far right as the finger went.
+    const held = await finger.press([40, 120]);
+    await held.moveTo([300, 120], { durationMs: 500 });
+    await waitForStill(page, () => sheetLeft(page));
+    const left = (await sheetLeft(page)) ?? 0;
+    assert.ok(left > 220 && left <= 260, `sheet at ${left} with the finger 260 px right`);
+    await held.lift();
+    await sheetOf(page).waitFor({ state: 'detached' });
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('a tap on the strip above the sheet closes it, and the next tap reaches the screen below; a drag there scrolls nothing behind', async () => {
+  const { context, page, finger, errors } = await homeByTouch(browser);
+  try {
+    await openSheet(page, finger);
+    const feedScroll = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[data-testid^="feed-page-"] *')]
+          .map((element) => element.scrollTop)
+          .reduce((a, b) => a + b, 0),
+      );
+    const before = await feedScroll();
+    await finger.drag([195, 10], [0, -300], { durationMs: 300 });
+    await settled(page);
+    assert.equal(await feedScroll(), before);
+    assert.ok(await sheetOf(page).isVisible());
+
+    await finger.tap([195, 8]);
+    // While the sheet slides away, what it uncovers already answers.
+    await finger.tapOn(page.getByRole('tab', { name: 'Categories' }));
+    await page.getByTestId('categories').waitFor({ timeout: 3000 });
+    await sheetOf(page).waitFor({ state: 'detached' });
+    await screenshot(page, 'touch-sheet-closed');
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('with the page at its top, a drag down on its text moves the sheet; scrolled, it scrolls the page', async () => {
+  const { context, page, finger, errors } = await homeByTouch(browser);
+  try {
+    await openSheet(page, finger);
+    const open = await sheetTop(page);
+    const list = page.getByTestId('post-list');
+    const scrollTop = () => list.evaluate((element) => element.scrollTop);
+    const onText: [number, number] = [195, 500];
+
+    // Scrolled down a little, a downward drag brings the page back to its top, the sheet stays.
+    await finger.drag(onText, [0, -300], { durationMs: 400, holdMs: 100 });
+    await waitForStill(page, scrollTop);
+    assert.ok((await scrollTop()) > 100);
+    await finger.drag([195, 300], [0, 200], { durationMs: 400, holdMs: 100 });
+    await waitForStill(page, scrollTop);
+    assert.equal(await sheetTop(page), open);
+
+    // At the top, the same drag moves the sheet with the finger, and back it springs.
+    await list.evaluate((element) => {
+      element.scrollTop = 0;
+    });
+    const held = await finger.press(onText);
+    await held.moveTo([195, 700], { durationMs: 400 });
+    await waitForStill(page, () => sheetTop(page));
+    const moved = (await sheetTop(page)) ?? 0;
+    assert.ok(moved > (open ?? 0) + 150, `sheet at ${moved}, open at ${open}`);
+    assert.equal(await scrollTop(), 0);
+    await held.lift();
+    await settled(page);
+    assert.equal(await sheetTop(page), open);
+
+    // Far enough, it closes.
+    await finger.drag([195, 350], [0, 480], { durationMs: 600, holdMs: 150 });
+    await sheetOf(page).waitFor({ state: 'detached' });
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('a tap right after the sheet was dragged shut reaches the screen below', async () => {
+  const { context, page, finger, errors } = await homeByTouch(browser);
+  try {
+    await openSheet(page, finger);
+    await finger.fling(ON_VIDEO, [0, 300]);
+    // No waiting: the finger goes straight for the tab bar.
+    await finger.tapOn(page.getByRole('tab', { name: 'Categories' }));
+    await page.getByTestId('categories').waitFor({ timeout: 3000 });
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
