@@ -1,22 +1,27 @@
-import { DecodeError } from '../models/DecodeError';
-import { optRecordList, reqInt, reqObject, reqSeconds, reqString } from '../models/json';
-import type { JsonObject } from '../models/json';
-import { NotificationModel } from '../models/NotificationModel';
-import { PostMetadataModel } from '../models/PostMetadataModel';
+import type { NotificationModel } from '../models/NotificationModel';
+import type { PostMetadataModel } from '../models/PostMetadataModel';
 import { UserMetadataModel } from '../models/UserMetadataModel';
-import { UserModel } from '../models/UserModel';
+import type { UserModel } from '../models/UserModel';
 import { preferences } from '../platform/preferences';
 import type { PreferenceStore } from '../platform/preferences';
 import { openSecureStore } from '../platform/secureStore';
 import type { SecureStore } from '../platform/secureStore';
 import type { AnalyticsService } from '../services/AnalyticsService';
-import { HttpException } from '../utils/CustomExceptions';
-import { ConnectionError, getRequest, postForm, readJson } from '../utils/http';
+import {
+  AccountApi,
+  readBookmarkPage,
+  readNotificationPage,
+  readProfile,
+  readProfileBookmarks,
+  readSession,
+} from '../utils/accountApi';
+import { ChangeNotifier } from '../utils/ChangeNotifier';
+import { nowSeconds } from '../utils/clock';
+import { CONNECTION_FAILED, HttpException } from '../utils/CustomExceptions';
+import { connectionFailure, failureException } from '../utils/failureText';
+import { ConnectionError, readJson } from '../utils/http';
 import type { HttpClient, HttpResponse } from '../utils/http';
 import { jwtExpired } from '../utils/jwt';
-import { ChangeNotifier } from '../utils/ChangeNotifier';
-
-const CONNECTION_FAILED = 'Could not connect to server.';
 
 /** What the holder talks to; tests hand in their own. */
 export type AuthProviderDeps = {
@@ -24,29 +29,6 @@ export type AuthProviderDeps = {
   openSecureStore?: () => Promise<SecureStore>;
   preferences?: () => Promise<PreferenceStore>;
 };
-
-/** The current Unix time in whole seconds, as the paging cursors send it. */
-function nowSeconds(): string {
-  return String(Math.trunc(Date.now() / 1000));
-}
-
-/** The text a failure is reported with: an HttpException's message, otherwise its text form. */
-function failureText(error: unknown): string {
-  return String(error);
-}
-
-/** An array member of records; a missing or null member is empty, a null element is malformed. */
-function recordList<T>(
-  map: JsonObject,
-  key: string,
-  record: string,
-  build: (json: JsonObject) => T,
-): T[] {
-  const list = optRecordList(map, key, record, build) ?? [];
-  const gap = list.indexOf(null);
-  if (gap !== -1) throw new DecodeError(`${record}: "${key}"[${gap}] must be an object, got null`);
-  return list as T[];
-}
 
 /**
  * The signed-in user's session and data. Screens read the fields and listen; only the operations
@@ -66,13 +48,13 @@ export class AuthProvider extends ChangeNotifier {
   readonly analyticsService: AnalyticsService;
   private _lastBookmarkTime: Date | undefined = undefined;
 
-  private readonly _http: HttpClient;
+  private readonly _api: AccountApi;
   private readonly _openSecureStore: () => Promise<SecureStore>;
 
   constructor(analyticsService: AnalyticsService, deps: AuthProviderDeps = {}) {
     super();
     this.analyticsService = analyticsService;
-    this._http = deps.http ?? { getRequest, postForm };
+    this._api = new AccountApi(deps.http);
     this._openSecureStore = deps.openSecureStore ?? openSecureStore;
     this.prefs = (deps.preferences ?? (() => Promise.resolve(preferences)))();
   }
@@ -144,7 +126,7 @@ export class AuthProvider extends ChangeNotifier {
     this.notifyListeners();
 
     await this.fetchUserProfile();
-    await this.fetchUserNotifications(false, -1, 10, nowSeconds());
+    await this.fetchUserNotifications(false, -1, 10, String(nowSeconds()));
     if (this._notifications.some((n) => n.viewed !== true)) {
       this._hasUnreadNotif = true;
       this.notifyListeners();
@@ -173,20 +155,19 @@ export class AuthProvider extends ChangeNotifier {
 
   async login(email: string, password: string): Promise<void> {
     this._setCalling(true);
-    const form = { email, password };
     let status: number;
     try {
       await this.analyticsService.logLogin();
-      const response = await this._http.postForm('/login', { form });
+      const response = await this._api.login(email, password);
       status = response.status;
       if (status === 200) {
-        const meta = UserMetadataModel.fromJson(readJson(response));
+        const meta = readSession(response);
         this._userMeta = meta;
         this._isLoggedIn = true;
         await this.analyticsService.setUserId(meta.userID ?? '');
         await this._persistSession(response);
         await this.fetchUserProfile();
-        await this.fetchUserNotifications(false, -1, 7, nowSeconds());
+        await this.fetchUserNotifications(false, -1, 7, String(nowSeconds()));
         this.notifyListeners();
         return;
       }
@@ -208,20 +189,19 @@ export class AuthProvider extends ChangeNotifier {
     profilepic: string,
   ): Promise<void> {
     this._setCalling(true);
-    const form = { email, password, displayname, profilepic };
     let status: number;
     try {
       await this.analyticsService.logSignup();
-      const response = await this._http.postForm('/signup', { form });
+      const response = await this._api.signUp(email, password, displayname, profilepic);
       status = response.status;
       if (status === 200) {
-        const meta = UserMetadataModel.fromJson(readJson(response));
+        const meta = readSession(response);
         this._userMeta = meta;
         this._isLoggedIn = true;
         await this._persistSession(response);
         await this.analyticsService.setUserId(meta.userID ?? '');
         await this.fetchUserProfile();
-        await this.fetchUserNotifications(false, -1, 7, nowSeconds());
+        await this.fetchUserNotifications(false, -1, 7, String(nowSeconds()));
         this.notifyListeners();
         return;
       }
@@ -242,12 +222,11 @@ export class AuthProvider extends ChangeNotifier {
     this._setGeneratingToken(true);
     let response: HttpResponse;
     try {
-      response = await this._http.postForm('/gentoken/', { id: email });
+      response = await this._api.genToken(email);
     } catch (error) {
       // Cleared on every failure, so the form never stays busy.
       this._setGeneratingToken(false);
-      if (error instanceof ConnectionError) throw new HttpException(CONNECTION_FAILED);
-      throw error;
+      throw connectionFailure(error);
     }
     this._setGeneratingToken(false);
     if (response.status !== 200) throw new HttpException('Could not generate token.');
@@ -257,14 +236,10 @@ export class AuthProvider extends ChangeNotifier {
     this._setCalling(true);
     let failure: HttpException | undefined;
     try {
-      const response = await this._http.postForm('/resetpassword', {
-        form: { email, newpassword, token },
-      });
+      const response = await this._api.resetPassword(email, newpassword, token);
       if (response.status >= 400) failure = new HttpException('Could not reset password.');
     } catch (error) {
-      failure = new HttpException(
-        error instanceof ConnectionError ? CONNECTION_FAILED : failureText(error),
-      );
+      failure = failureException(error);
     }
     this._setCalling(false);
     if (failure !== undefined) throw failure;
@@ -275,25 +250,16 @@ export class AuthProvider extends ChangeNotifier {
   /** Loads the profile and the first page of saved posts. */
   async fetchUserProfile(): Promise<void> {
     await this._fetch('Could not fetch user profile.', async (meta) => {
-      const response = await this._http.getRequest('/getuser/', {
-        id: meta.userID,
-        jwt: meta.jwt,
-      });
+      const response = await this._api.fetchUser(meta);
       if (response.status !== 200) return false;
       const json = readJson(response);
-      const profile = reqObject(json, 'profile', 'Profile');
-      reqString(profile, 'email', 'Profile');
-      reqInt(profile, 'user_id', 'Profile');
-      this._user = UserModel.fromJson(profile);
-
-      const saved = reqObject(json, 'bookmarks', 'Profile');
-      if (saved.posts === undefined || saved.posts === null) {
+      this._user = readProfile(json);
+      const saved = readProfileBookmarks(json);
+      if (saved === null) {
         this._bookmarks = [];
       } else {
-        const posts = recordList(saved, 'posts', 'Bookmarks', PostMetadataModel.fromJson);
-        const last = reqSeconds(saved, 'last_bookmark_time', 'Bookmarks');
-        this._bookmarks = posts;
-        this._lastBookmarkTime = new Date(last * 1000);
+        this._bookmarks = saved.posts;
+        this._lastBookmarkTime = saved.lastBookmarkTime;
       }
       return true;
     });
@@ -307,18 +273,10 @@ export class AuthProvider extends ChangeNotifier {
     afterTime: string,
   ): Promise<void> {
     await this._fetch('Could not fetch bookmarks.', async (meta) => {
-      const response = await this._http.postForm('/getpagedbookmarks', {
-        form: this._pageForm(meta, afterID, limit, afterTime),
-        jwt: meta.jwt,
-      });
+      const response = await this._api.fetchBookmarks(meta, { afterID, limit, afterTime });
       if (response.status !== 200) return false;
-      const json = readJson(response);
-      const posts = recordList(json, 'posts', 'Bookmarks', PostMetadataModel.fromJson);
-      const last =
-        posts.length > 0
-          ? new Date(reqSeconds(json, 'last_bookmark_time', 'Bookmarks') * 1000)
-          : new Date();
-      this._lastBookmarkTime = last;
+      const { posts, lastBookmarkTime } = readBookmarkPage(readJson(response));
+      this._lastBookmarkTime = lastBookmarkTime;
       this._bookmarks = loadMore ? [...this._bookmarks, ...posts] : posts;
       return true;
     });
@@ -332,13 +290,9 @@ export class AuthProvider extends ChangeNotifier {
     afterTime: string,
   ): Promise<void> {
     await this._fetch('Could not fetch notifications.', async (meta) => {
-      const response = await this._http.postForm('/getpagedusernotification', {
-        form: this._pageForm(meta, afterID, limit, afterTime),
-        jwt: meta.jwt,
-      });
+      const response = await this._api.fetchNotifications(meta, { afterID, limit, afterTime });
       if (response.status !== 200) return false;
-      const json = readJson(response);
-      const page = recordList(json, 'notifications', 'Notifications', NotificationModel.fromJson);
+      const page = readNotificationPage(readJson(response));
       if (!this._hasUnreadNotif && page.some((n) => n.viewed !== true)) {
         this._hasUnreadNotif = true;
         this.notifyListeners();
@@ -389,21 +343,7 @@ export class AuthProvider extends ChangeNotifier {
       return new HttpException(CONNECTION_FAILED);
     }
     this._setCalling(false);
-    return new HttpException(failureText(error));
-  }
-
-  private _pageForm(
-    meta: UserMetadataModel,
-    afterID: number,
-    limit: number,
-    afterTime: string,
-  ): Record<string, string> {
-    return {
-      user_id: meta.userID ?? '',
-      after_id: String(afterID),
-      after_time: afterTime,
-      limit: String(limit),
-    };
+    return new HttpException(String(error));
   }
 
   /**
@@ -421,9 +361,7 @@ export class AuthProvider extends ChangeNotifier {
       if (meta === undefined) throw new HttpException('You are not logged in.');
       if (!(await load(meta))) failure = new HttpException(statusMessage);
     } catch (error) {
-      failure = new HttpException(
-        error instanceof ConnectionError ? CONNECTION_FAILED : failureText(error),
-      );
+      failure = failureException(error);
     }
     this._setCalling(false);
     if (failure !== undefined) throw failure;

@@ -1,10 +1,10 @@
-import { DecodeError } from '../models/DecodeError';
-import { PostMetadataModel } from '../models/PostMetadataModel';
-import { HttpException } from '../utils/CustomExceptions';
-import { addDays, dateBoundaries, dayKey, wholeDaysBetween } from '../utils/dateBoundaries';
-import { ConnectionError, getRequest, readJson } from '../utils/http';
-import type { HttpClient } from '../utils/http';
+import type { PostMetadataModel } from '../models/PostMetadataModel';
 import { ChangeNotifier } from '../utils/ChangeNotifier';
+import { HttpException } from '../utils/CustomExceptions';
+import { fetchDailyPosts } from '../utils/dailyPostsApi';
+import { addDays, dateBoundaries, dayKey, wholeDaysBetween } from '../utils/dateBoundaries';
+import { getRequest } from '../utils/http';
+import type { HttpClient } from '../utils/http';
 
 /** A day's posts; null when the back-end answered without a list. */
 export type DayPosts = PostMetadataModel[] | null;
@@ -54,26 +54,8 @@ export class FetchedPostsProvider extends ChangeNotifier {
   async fetchPosts(date: Date, useCache: boolean): Promise<DayPosts> {
     const key = dayKey(date);
     if (useCache && this._postsByDay.has(key)) return this._postsByDay.get(key) ?? null;
-    const posts = await this._fetchPosts(date);
+    const posts = await fetchDailyPosts(date, this._http);
     this._postsByDay.set(key, posts);
     return posts;
-  }
-
-  private async _fetchPosts(date: Date): Promise<DayPosts> {
-    let response;
-    try {
-      response = await this._http.getRequest('/dailyposts/', { id: dayKey(date) });
-    } catch (error) {
-      if (error instanceof ConnectionError) throw new HttpException('Could not connect to server.');
-      throw error;
-    }
-    if (response.status >= 400) throw new HttpException('Could not fetch daily posts.');
-    if (response.status !== 200) return null;
-    const posts = readJson(response).posts;
-    if (posts === undefined || posts === null) return null;
-    if (!Array.isArray(posts)) {
-      throw new DecodeError('Daily posts: "posts" must be an array or null');
-    }
-    return posts.map((json: unknown) => PostMetadataModel.fromJson(json));
   }
 }

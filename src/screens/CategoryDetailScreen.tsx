@@ -15,26 +15,22 @@ import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PostMetadataModel } from '../models/PostMetadataModel';
+import type { PostMetadataModel } from '../models/PostMetadataModel';
 import { useScreenFont } from '../platform/fonts';
 import { assetImage } from '../utils/assetImages';
-import { HttpException } from '../utils/CustomExceptions';
-import { ConnectionError, postForm, readJson, requireOk } from '../utils/http';
+import { CATEGORY_PAGE_SIZE, fetchCategoryPage } from '../utils/categoryPostsApi';
+import { loadFailureText } from '../utils/failureText';
 import { theme } from '../utils/theme';
 import { CategoryLoadingList } from '../widgets/category/CategoryLoadingList';
 import { isCloseSwipe } from '../widgets/category/isCloseSwipe';
 import { GeneralPostItemCard, SourceWidget } from '../widgets/general/GeneralPostItemCard';
 
-/** Posts asked for per request; a shorter page is the last. */
-const PAGE_SIZE = 6;
 /** The next page is asked for once the list is scrolled past this share of its extent. */
 const LOAD_MORE_AT = 0.8;
 /** The first request waits this long, so that it does not compete with the opening transition. */
 const FIRST_REQUEST_DELAY_MS = 300;
 /** The back-end reads "after_time" only together with a post id; the first page has none (−1). */
 const FIRST_PAGE_AFTER_TIME = 59;
-
-const FETCH_FAILED = 'Could not fetch posts.';
 
 export type CategoryDetailScreenProps = {
   readonly categoryName: string;
@@ -49,35 +45,6 @@ type Listing = {
   readonly failed: boolean;
   readonly errorText: string;
 };
-
-/** One page of the category's posts, oldest last, starting after the post given. */
-async function fetchCategoryPage(
-  categoryIDs: readonly number[],
-  afterTime: number,
-  afterId: number,
-): Promise<PostMetadataModel[]> {
-  const response = await postForm('/getpaginatedcategoriesposts', {
-    form: [
-      ['categories', JSON.stringify(categoryIDs)],
-      ['after_id', String(afterId)],
-      ['after_quantity', '-1'],
-      ['after_time', String(afterTime)],
-      ['sort_by', '4'],
-      ['before_display_date', String(Math.trunc(Date.now() / 1000))],
-      ['limit', String(PAGE_SIZE)],
-    ],
-  });
-  const json = readJson(requireOk(response, FETCH_FAILED));
-  const posts = json.posts ?? [];
-  if (!Array.isArray(posts)) throw new Error('"posts" is not a list');
-  return posts.map((entry: unknown) => PostMetadataModel.fromJson(entry));
-}
-
-function failureText(error: unknown): string {
-  if (error instanceof ConnectionError) return 'Could not connect to server.';
-  if (error instanceof HttpException) return error.message;
-  return 'An unknown error occured.';
-}
 
 /**
  * The listing of one category: its header picture above an endless list of its posts, six at a
@@ -121,10 +88,10 @@ export function CategoryDetailScreen({
       update({ loading: true, failed: false, errorText: '' });
       try {
         const page = await fetchCategoryPage(ids.current, afterTime, afterId);
-        if (page.length < PAGE_SIZE) reachedEnd.current = true;
+        if (page.length < CATEGORY_PAGE_SIZE) reachedEnd.current = true;
         update({ posts: [...current.current.posts, ...page], loading: false });
       } catch (error) {
-        update({ loading: false, failed: true, errorText: failureText(error) });
+        update({ loading: false, failed: true, errorText: loadFailureText(error) });
       } finally {
         inFlight.current = false;
       }

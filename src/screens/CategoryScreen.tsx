@@ -3,8 +3,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AnalyticsServiceProvider } from '../providers/AnalyticsServiceProvider';
 import { useHolderRead } from '../providers/HolderScope';
-import { theme } from '../utils/theme';
 import { useRouteAware } from '../providers/useRouteAware';
+import { theme } from '../utils/theme';
 import { CategoryButton } from '../widgets/category/CategoryButton';
 
 type Tile = { readonly displayName: string; readonly ids: readonly number[] };

@@ -6,20 +6,19 @@ import type { ComponentProps, ComponentType } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { reqString } from '../models/json';
 import { imagePreloader } from '../platform/imagePreload';
 import { AnalyticsServiceProvider } from '../providers/AnalyticsServiceProvider';
 import { AuthProvider } from '../providers/AuthProvider';
 import { AUTH_TYPE, AuthTypeProvider } from '../providers/AuthTypeProvider';
 import { HomeTabProvider } from '../providers/HomeTabProvider';
 import { useHolder, useHolderRead } from '../providers/HolderScope';
-import { assetImage } from '../utils/assetImages';
-import { getRequest, readJson } from '../utils/http';
-import type { RootStackParamList } from '../utils/rootNavigation';
-import { theme } from '../utils/theme';
 import { useRouteAware } from '../providers/useRouteAware';
+import { assetImage } from '../utils/assetImages';
+import type { RootStackParamList } from '../utils/rootNavigation';
+import { fetchSystemNotification } from '../utils/systemNotificationApi';
+import type { SystemNotice } from '../utils/systemNotificationApi';
+import { theme } from '../utils/theme';
 import { HomeTabView } from '../widgets/home/HomeTabView';
-import type { SystemNotice } from '../widgets/home/SystemNotificationDialog';
 import { SystemNotificationDialog } from '../widgets/home/SystemNotificationDialog';
 import { CategoryScreen } from './CategoryScreen';
 import { NotificationsScreen } from './NotificationsScreen';
@@ -55,17 +54,6 @@ const COVERS = [
   'Tradition',
   'Travel',
 ].map((name) => `assets/category/cover/${name}.jpg`);
-
-/** Asks the back-end for its notice; any failure or other status than 200 means none. */
-async function fetchSystemNotification(): Promise<SystemNotice | null> {
-  const response = await getRequest('/getdisplayedsystemnotification');
-  if (response.status !== 200) return null;
-  const json = readJson(response);
-  return {
-    title: reqString(json, 'title', 'System notification'),
-    content: reqString(json, 'content', 'System notification'),
-  };
-}
 
 /** The catalogue's cover pictures, so that its tab opens with them ready. */
 function preloadCategoryImages(): void {

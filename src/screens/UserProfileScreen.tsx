@@ -8,9 +8,9 @@ import { AnalyticsServiceProvider } from '../providers/AnalyticsServiceProvider'
 import { AuthProvider } from '../providers/AuthProvider';
 import { useHolder, useHolderRead } from '../providers/HolderScope';
 import { HomeTabProvider } from '../providers/HomeTabProvider';
+import { useRouteAware } from '../providers/useRouteAware';
 import type { RootStackParamList } from '../utils/rootNavigation';
 import { theme } from '../utils/theme';
-import { useRouteAware } from '../providers/useRouteAware';
 import { PRIVACY_POLICY_PATH, TERMS_OF_SERVICE_PATH, webSitePage } from '../utils/webSitePage';
 import { UserAvatar } from '../widgets/general/UserAvatar';
 import { ProfileBookmarksTab } from '../widgets/profile/ProfileBookmarksTab';

@@ -1,3 +1,6 @@
+/** What the user is told when the back-end cannot be reached. */
+export const CONNECTION_FAILED = 'Could not connect to server.';
+
 /** The failure of a back-end operation; `message` is shown to the user unchanged. */
 export class HttpException extends Error {
   override readonly name = 'HttpException';

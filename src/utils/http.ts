@@ -4,7 +4,7 @@
 import { parseJsonObject, type JsonObject } from '../models/json';
 import { API } from './api';
 import { decodeBody } from './charsets';
-import { HttpException } from './CustomExceptions';
+import { CONNECTION_FAILED, HttpException } from './CustomExceptions';
 
 /** Form fields in the order they are sent; a record sends its keys in insertion order. */
 export type FormFields = readonly (readonly [string, string])[] | Readonly<Record<string, string>>;
@@ -37,7 +37,7 @@ export class ConnectionError extends Error {
   override readonly name = 'ConnectionError';
 
   constructor(cause: unknown) {
-    super('Could not connect to server.', { cause });
+    super(CONNECTION_FAILED, { cause });
     // Keeps `instanceof` working where the class is compiled down to ES5.
     Object.setPrototypeOf(this, new.target.prototype);
   }

@@ -1,7 +1,8 @@
 // The back-end calls about the user's notifications.
 
 import { HttpException } from './CustomExceptions';
-import { ConnectionError, postForm } from './http';
+import { connectionFailure } from './failureText';
+import { postForm } from './http';
 
 /**
  * Marks the notification `id` as viewed. Fails with an HttpException only: the server unreachable
@@ -12,8 +13,7 @@ export async function markNotificationViewed(id: number, jwt: string): Promise<v
   try {
     ({ status } = await postForm('/marknotificationviewed/', { id, jwt }));
   } catch (error) {
-    if (error instanceof ConnectionError) throw new HttpException('Could not connect to server.');
-    throw error;
+    throw connectionFailure(error);
   }
   if (status !== 200) throw new HttpException('Could not mark notification as viewed.');
 }

@@ -8,9 +8,9 @@ import { optInt, type JsonObject } from '../models/json';
 import { PostMetadataModel } from '../models/PostMetadataModel';
 import { PostModel } from '../models/PostModel';
 import { UserPostInteractionModel } from '../models/UserPostInteractionModel';
-import { ConnectionError, getRequest, postForm, readJson, requireOk } from './http';
+import { epochSeconds } from './clock';
+import { getRequest, postForm, readJson, requireOk } from './http';
 import type { HttpClient } from './http';
-import { HttpException } from './CustomExceptions';
 
 /** Page size of comments and replies. */
 export const COMMENT_PAGE_SIZE = 5;
@@ -21,8 +21,6 @@ const SUBJECT_POST = 1;
 const INTERACTION_LIKE = 1;
 const INTERACTION_BOOKMARK = 2;
 
-const UNKNOWN_ERROR = 'An unknown error occured.';
-
 let client: HttpClient = { getRequest, postForm };
 
 /** Points the calls at another back-end client; answers the one in use before. */
@@ -30,24 +28,6 @@ export function setPostDetailClient(next: HttpClient): HttpClient {
   const previous = client;
   client = next;
   return previous;
-}
-
-/** The current Unix time in whole seconds. */
-export function nowSeconds(now: Date = new Date()): number {
-  return Math.trunc(now.getTime() / 1000);
-}
-
-/** A loading failure as the page shows it. */
-export function loadFailureText(error: unknown): string {
-  if (error instanceof ConnectionError) return 'Could not connect to server.';
-  if (error instanceof HttpException) return error.message;
-  return UNKNOWN_ERROR;
-}
-
-/** A failure of one of the user's actions (comment, like, bookmark) as the snack bar shows it. */
-export function actionFailureText(error: unknown): string {
-  if (error instanceof ConnectionError) return 'Unable to connect to server.';
-  return String(error);
 }
 
 function objectList<T>(
@@ -98,7 +78,7 @@ export async function fetchRelatedPosts(
       // Not read by the back-end on a first page.
       ['after_time', String(now.getSeconds())],
       ['sort_by', '1'],
-      ['before_display_date', String(nowSeconds(now))],
+      ['before_display_date', String(epochSeconds(now))],
       ['limit', '6'],
     ],
   });

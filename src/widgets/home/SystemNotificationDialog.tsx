@@ -1,13 +1,12 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
+import type { SystemNotice } from '../../utils/systemNotificationApi';
 import { theme } from '../../utils/theme';
 import { DialogFrame } from '../general/DialogFrame';
 
 /** Space kept between the dialog and the screen's sides. */
 const MARGIN = 32;
 const MAX_WIDTH = 400;
-
-export type SystemNotice = { readonly title: string; readonly content: string };
 
 export type SystemNotificationDialogProps = {
   notice: SystemNotice;

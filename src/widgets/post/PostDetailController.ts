@@ -9,16 +9,15 @@ import type { AuthProvider } from '../../providers/AuthProvider';
 import { COMMENT_TYPE } from '../../providers/PostDetailProvider';
 import type { PostDetailProvider } from '../../providers/PostDetailProvider';
 import type { AnalyticsService } from '../../services/AnalyticsService';
+import { nowSeconds } from '../../utils/clock';
+import { actionFailureText, loadFailureText } from '../../utils/failureText';
 import type { FocusNode } from '../../utils/FocusNode';
 import {
-  actionFailureText,
   COMMENT_PAGE_SIZE,
   fetchCommentPage,
   fetchInteractions,
   fetchPost,
   fetchRelatedPosts,
-  loadFailureText,
-  nowSeconds,
   sendComment,
 } from '../../utils/postDetailApi';
 import { TextEditingController } from '../../utils/TextEditingController';

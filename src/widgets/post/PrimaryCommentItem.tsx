@@ -2,12 +2,9 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CommentModel } from '../../models/CommentModel';
-import {
-  COMMENT_PAGE_SIZE,
-  fetchCommentPage,
-  loadFailureText,
-  nowSeconds,
-} from '../../utils/postDetailApi';
+import { nowSeconds } from '../../utils/clock';
+import { loadFailureText } from '../../utils/failureText';
+import { COMMENT_PAGE_SIZE, fetchCommentPage } from '../../utils/postDetailApi';
 import { timeAgo } from '../../utils/timeAgo';
 import { theme } from '../../utils/theme';
 import { UserAvatar } from '../general/UserAvatar';

@@ -4,8 +4,9 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import type { ListRenderItem, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { PullToRefresh } from '../../platform/pullToRefresh';
+import { epochSeconds, nowSeconds } from '../../utils/clock';
 import { theme } from '../../utils/theme';
-import { epochSeconds, pastNextPageMark } from './pagedListTrigger';
+import { pastNextPageMark } from './pagedListTrigger';
 
 /** Where the page after the entries held continues. */
 export type PageCursor = { afterTime: Date; afterID: number };
@@ -81,7 +82,7 @@ export function ProfilePagedList<T>({
     noMore.current = false;
     setRefreshing(true);
     try {
-      await fetchPage(false, -1, pageSize, String(epochSeconds(new Date())));
+      await fetchPage(false, -1, pageSize, String(nowSeconds()));
     } catch {
       // Not reported here: the list stays as it was.
     } finally {

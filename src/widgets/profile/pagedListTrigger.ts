@@ -12,8 +12,3 @@ export function pastNextPageMark({
   const maxScrollExtent = Math.max(0, contentSize.height - layoutMeasurement.height);
   return contentOffset.y > NEXT_PAGE_AT * maxScrollExtent;
 }
-
-/** Whole seconds since the epoch, as the paging cursors carry them. */
-export function epochSeconds(date: Date): number {
-  return Math.trunc(date.getTime() / 1000);
-}
