@@ -109,6 +109,11 @@ module.exports = defineConfig([
                 'Screen parts never import screens: open a post with utils/openPost, take a screen as a prop.',
             },
             {
+              target: ['./src/screens', './src/widgets'],
+              from: './src/utils/http.ts',
+              message: "Reach the back-end through the resource's api module in src/utils.",
+            },
+            {
               target: './src',
               from: './src/main.tsx',
               message: 'The app root is imported by the entry alone.',
