@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { imagePreloader } from '../platform/imagePreload';
 import { launchScreen } from '../platform/launchScreen';
+import { offlineCache } from '../platform/offlineCache';
 import { preferences } from '../platform/preferences';
 import { systemUi } from '../platform/systemUi';
 import { AuthProvider } from '../providers/AuthProvider';
@@ -56,6 +57,8 @@ export function SplashScreen({ navigation }: Props) {
     const remaining = Math.max(0, SPLASH_DURATION_MS - launchScreen.shownForMs());
     const timer = setTimeout(() => {
       launchScreen.hide();
+      // The day's posts have had the splash to arrive; the rest of the build is fetched from now.
+      offlineCache.enable();
       tutorialShown()
         .then((shown) => {
           if (shown) {

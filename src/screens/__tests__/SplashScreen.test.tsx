@@ -4,6 +4,7 @@ import { act, render } from '@testing-library/react-native';
 
 import { DebugAnalyticsClient } from '../../platform/DebugAnalyticsClient';
 import { launchScreen } from '../../platform/launchScreen';
+import { offlineCache } from '../../platform/offlineCache';
 import { preferences } from '../../platform/preferences';
 import { systemUi } from '../../platform/systemUi';
 import { AuthProvider } from '../../providers/AuthProvider';
@@ -62,6 +63,7 @@ describe('SplashScreen', () => {
   ])('with %s under the tutorial flag it hands over to the right page', async (_, stored, to) => {
     if (stored !== null) await AsyncStorage.setItem(TUTORIAL_SHOWN_KEY, stored);
     const statusBar = jest.spyOn(systemUi, 'setStatusBarHidden');
+    const keepForOffline = jest.spyOn(offlineCache, 'enable');
     const { navigation, initAuth, fetchAll } = renderSplash();
     expect(initAuth).toHaveBeenCalledTimes(1);
     expect(fetchAll).toHaveBeenCalledTimes(1);
@@ -70,11 +72,14 @@ describe('SplashScreen', () => {
       jest.advanceTimersByTime(SPLASH_DURATION_MS - 1);
     });
     expect(navigation.replace).not.toHaveBeenCalled();
+    // The build's download for offline starts never shares the link with the splash's requests.
+    expect(keepForOffline).not.toHaveBeenCalled();
 
     await passSplashTime();
     expect(navigation.replace).toHaveBeenCalledTimes(1);
     expect(navigation.replace).toHaveBeenCalledWith(...to);
     expect(statusBar).toHaveBeenLastCalledWith(false);
+    expect(keepForOffline).toHaveBeenCalledTimes(1);
   });
 
   test('a preference store that cannot be read still leads on, to the home screen', async () => {

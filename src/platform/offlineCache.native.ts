@@ -1,0 +1,5 @@
+import type { OfflineCache } from './offlineCache.types';
+
+export const offlineCache: OfflineCache = {
+  enable() {},
+};
