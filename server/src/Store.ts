@@ -10,6 +10,7 @@ export interface UserRow {
   profile_pic: string;
   description: string;
   password_hash: string | null;
+  session_generation: number;
 }
 
 /** A position in a list ordered by (time, id): the entry after which the next page begins. */
@@ -62,12 +63,15 @@ export class Store {
     const s = (sql: string) => db.prepare(sql);
     this.statements = {
       userByEmail: s(
-        `SELECT id, email, display_name, profile_pic, description, password_hash FROM users WHERE email = ?`,
+        `SELECT id, email, display_name, profile_pic, description, password_hash, session_generation
+         FROM users WHERE email = ?`,
       ),
       userById: s(
-        `SELECT id, email, display_name, profile_pic, description, password_hash FROM users WHERE id = ?`,
+        `SELECT id, email, display_name, profile_pic, description, password_hash, session_generation
+         FROM users WHERE id = ?`,
       ),
-      userExists: s(`SELECT 1 FROM users WHERE id = ?`).pluck(),
+      sessionGeneration: s(`SELECT session_generation FROM users WHERE id = ?`).pluck(),
+      endSessions: s(`UPDATE users SET session_generation = session_generation + 1 WHERE id = ?`),
       insertUser: s(
         `INSERT INTO users (email, display_name, profile_pic, description, password_hash, created_at)
          VALUES (@email, @displayName, @profilePic, @description, @passwordHash, @createdAt)`,
@@ -185,8 +189,14 @@ export class Store {
     return this.statements.userById.get(id) as UserRow | undefined;
   }
 
-  userExists(id: number): boolean {
-    return this.statements.userExists.get(id) !== undefined;
+  /** The generation a user's valid sessions belong to; undefined for no such user. */
+  sessionGeneration(id: number): number | undefined {
+    return this.statements.sessionGeneration.get(id) as number | undefined;
+  }
+
+  /** Ends every session issued to the user so far. */
+  endSessions(id: number): void {
+    this.statements.endSessions.run(id);
   }
 
   countUsers(): number {
@@ -215,8 +225,9 @@ export class Store {
     return this.statements.postsOfDay.all(start, end) as PostSummaryRow[];
   }
 
-  /** Reads a post for display, counting the read as one view. */
-  viewPost(id: number): PostRow | undefined {
+  /** Reads a post for display, counting the read as one view unless told not to. */
+  viewPost(id: number, countView = true): PostRow | undefined {
+    if (!countView) return this.statements.post.get(id) as PostRow | undefined;
     return this.db.transaction(() => {
       if (this.statements.countView.run(id).changes === 0) return undefined;
       return this.statements.post.get(id) as PostRow;
@@ -426,11 +437,12 @@ export class Store {
     return this.statements.consumeResetToken.run(now, id).changes === 1;
   }
 
-  /** Sets the new password and retires every open token of the user in one step. */
+  /** Sets the new password, retires every open token of the user and ends their sessions in one step. */
   completeReset(userId: number, passwordHash: string, now: number): void {
     this.db.transaction(() => {
       this.statements.setPassword.run(passwordHash, userId);
       this.statements.retireResetTokens.run(now, userId);
+      this.statements.endSessions.run(userId);
     })();
   }
 }

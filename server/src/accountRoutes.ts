@@ -2,8 +2,11 @@ import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { AVATARS } from './catalog';
 import type { AppContext } from './context';
+import { bearerCheck } from './context';
 import { HttpError, asForm, hasControlCharacters, normaliseEmail, requiredText } from './fields';
 import { hashPassword, verifyPassword } from './passwords';
+import type { UserRow } from './Store';
+import { accountKey, takeAll, tooMany } from './Throttle';
 
 export const MIN_PASSWORD_LENGTH = 6;
 const MAX_PASSWORD_LENGTH = 1024;
@@ -41,25 +44,40 @@ function sameHash(a: string, b: string): boolean {
 }
 
 export function registerAccountRoutes(app: FastifyInstance, context: AppContext): void {
-  const { store, tokens } = context;
+  const { store, tokens, throttles } = context;
   const limited = {
     rateLimit: { max: context.config.authRateLimit, timeWindow: 60_000 },
   };
 
-  async function session(userId: number, displayName: string): Promise<SessionJson> {
-    return { jwt: await tokens.issue(userId), user_id: String(userId), username: displayName };
+  async function session(
+    userId: number,
+    displayName: string,
+    generation: number,
+  ): Promise<SessionJson> {
+    return {
+      jwt: await tokens.issue(userId, generation),
+      user_id: String(userId),
+      username: displayName,
+    };
   }
 
-  app.post('/login', { config: limited }, async (request) => {
+  app.post('/login', { config: limited }, async (request, reply) => {
     const form = asForm(request.body);
     const email = requiredText(form, 'email').trim();
     const secret = requiredText(form, 'password');
     if (email === '' || secret === '')
       throw new HttpError(400, 'E-mail and password are required.');
+    // Each attempt takes its place in the account's budget before the slow check, so that guesses
+    // sent at once cannot all pass; a right password gives its place back. Addresses without an
+    // account have a budget too, so a refusal tells nothing about which addresses have accounts.
+    const key = accountKey(email);
+    const wait = throttles.loginFailures.take(key);
+    if (wait > 0) throw tooMany(reply, wait);
     const user = store.userByEmail(email);
     const matches = await verifyPassword(secret, user?.password_hash ?? null);
     if (user === undefined || !matches) throw new HttpError(401, 'Wrong e-mail or password.');
-    return session(user.id, user.display_name);
+    throttles.loginFailures.refund(key);
+    return session(user.id, user.display_name, user.session_generation);
   });
 
   app.post('/signup', { config: limited }, async (request) => {
@@ -99,61 +117,84 @@ export function registerAccountRoutes(app: FastifyInstance, context: AppContext)
       }
       throw error;
     }
-    return session(userId, displayName);
+    return session(userId, displayName, 0);
   });
+
+  function mailResetToken(user: UserRow): void {
+    const token = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
+    const now = context.now();
+    store.addResetToken(
+      user.id,
+      resetTokenHash(context.resetKey, user.id, token),
+      now + RESET_TOKEN_LIFETIME_SECONDS,
+      now,
+    );
+    context.mailer.send(
+      user.email,
+      'Your Moxel password reset token',
+      [
+        `Hello ${user.display_name},`,
+        '',
+        `your token to reset your Moxel password is ${token}.`,
+        'It works once, within 15 minutes.',
+        '',
+        'If you did not ask for it, ignore this message: your password stays as it is.',
+      ].join('\n'),
+    );
+  }
 
   app.post<{ Params: { email: string } }>(
     '/gentoken/:email',
     { config: limited },
-    async (request) => {
+    async (request, reply) => {
       const email = normaliseEmail(request.params.email);
+      // Known and unknown addresses take one path up to the answer, which is the same for both;
+      // the token and its mail are made after it has gone out, so its timing tells nothing either.
+      const wait = takeAll(throttles.resetMails, accountKey(email));
+      if (wait > 0) throw tooMany(reply, wait);
       const user = store.userByEmail(email);
-      // The answer is the same whether or not an account exists, so addresses cannot be probed.
-      if (user !== undefined) {
-        const token = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
-        const now = context.now();
-        store.addResetToken(
-          user.id,
-          resetTokenHash(context.resetKey, user.id, token),
-          now + RESET_TOKEN_LIFETIME_SECONDS,
-          now,
-        );
-        context.mailer.send(
-          user.email,
-          'Your Moxel password reset token',
-          [
-            `Hello ${user.display_name},`,
-            '',
-            `your token to reset your Moxel password is ${token}.`,
-            'It works once, within 15 minutes.',
-            '',
-            'If you did not ask for it, ignore this message: your password stays as it is.',
-          ].join('\n'),
-        );
-      }
+      context.later(() => {
+        if (user !== undefined) mailResetToken(user);
+      });
       return { ok: true };
     },
   );
 
-  app.post('/resetpassword', { config: limited }, async (request) => {
+  app.post('/resetpassword', { config: limited }, async (request, reply) => {
     const form = asForm(request.body);
     const email = requiredText(form, 'email').trim();
     const token = requiredText(form, 'token').trim();
     const secret = password(requiredText(form, 'newpassword'), 'newpassword');
     const refused = new HttpError(400, 'The token is wrong or has expired.');
     if (!/^\d{6}$/.test(token)) throw refused;
+    // Wrong tokens count against the account across all its tokens; past the limit no reset is
+    // possible until the window has passed. Unknown addresses count alike and answer alike.
+    const key = accountKey(email);
+    const wait = throttles.resetGuesses.retryAfter(key);
+    if (wait > 0) throw tooMany(reply, wait);
     const user = store.userByEmail(email);
-    if (user === undefined) throw refused;
     const now = context.now();
-    const live = store.liveResetToken(user.id, now);
-    if (live === undefined || live.failed_tries >= RESET_TOKEN_MAX_TRIES) throw refused;
-    if (!sameHash(live.token_hash, resetTokenHash(context.resetKey, user.id, token))) {
-      store.failResetToken(live.id);
+    const live = user === undefined ? undefined : store.liveResetToken(user.id, now);
+    if (
+      user === undefined ||
+      live === undefined ||
+      live.failed_tries >= RESET_TOKEN_MAX_TRIES ||
+      !sameHash(live.token_hash, resetTokenHash(context.resetKey, user.id, token))
+    ) {
+      if (live !== undefined) store.failResetToken(live.id);
+      throttles.resetGuesses.take(key);
       throw refused;
     }
     // Claimed before the slow hashing so that two requests with one token cannot both succeed.
     if (!store.consumeResetToken(live.id, now)) throw refused;
+    // The reset ends every session issued before it, a stolen one included.
     store.completeReset(user.id, await hashPassword(secret), now);
+    throttles.loginFailures.clear(key);
+    return { ok: true };
+  });
+
+  app.post('/logouteverywhere', { onRequest: bearerCheck(context) }, async (request) => {
+    store.endSessions(request.userId);
     return { ok: true };
   });
 }

@@ -1,10 +1,11 @@
-import type { AddressInfo } from 'node:net';
+import http from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { LogController } from 'fastify';
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 import { registerAccountRoutes } from './accountRoutes';
 import type { ServerConfig } from './config';
 import { MEDIA_DIR, testConfig } from './config';
@@ -16,6 +17,7 @@ import { Mailer, resetTokenIn } from './Mailer';
 import type { SeedOptions, SeedSummary } from './seed';
 import { seedDemoContent, topUpDemoContent } from './seed';
 import { Store } from './Store';
+import { createThrottles } from './Throttle';
 import { SessionTokens, resolveSigningKey } from './tokens';
 import { registerUserRoutes } from './userRoutes';
 
@@ -41,6 +43,8 @@ export interface MoxelHandle {
   seeded: SeedSummary | null;
   /** The password-reset token last mailed to the address. */
   lastResetToken(email: string): string | undefined;
+  /** Resolves once the work left for after the answers (reset mails) is done. */
+  settled(): Promise<void>;
 }
 
 declare module 'fastify' {
@@ -50,6 +54,22 @@ declare module 'fastify' {
 }
 
 const LOCAL_FALLBACK = 'http://127.0.0.1:8181';
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+/** An answer written straight to the socket, for requests that never reached a route. */
+function rawAnswer(status: number, error: string): string {
+  const body = JSON.stringify({ error });
+  return [
+    `HTTP/1.1 ${status} ${http.STATUS_CODES[status] ?? ''}`,
+    `Content-Type: ${JSON_TYPE}`,
+    `Content-Length: ${Buffer.byteLength(body)}`,
+    'X-Content-Type-Options: nosniff',
+    'Connection: close',
+    '',
+    body,
+  ].join('\r\n');
+}
 
 function boundAddress(app: FastifyInstance, config: ServerConfig): string {
   const address = app.server.address() as AddressInfo | string | null;
@@ -83,17 +103,65 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     bodyLimit: config.bodyLimitBytes,
     trustProxy: false,
     return503OnClosing: true,
+    // Room for the longest e-mail address (254 characters) percent-encoded in /gentoken/.
+    routerOptions: { maxParamLength: 800 },
+    // A client that sends its headers and never finishes its body is cut off. Node looks for such
+    // requests at an interval, so it is kept short beside the time-out. Answers (long video ranges
+    // among them) are not limited by this.
+    requestTimeout: config.requestTimeoutMs,
+    http: {
+      requestTimeout: config.requestTimeoutMs,
+      headersTimeout: config.requestTimeoutMs,
+      connectionsCheckingInterval: Math.min(1000, Math.ceil(config.requestTimeoutMs / 4)),
+    },
+    clientErrorHandler: (error: NodeJS.ErrnoException, socket: Socket) => {
+      if (error.code === 'ECONNRESET' || socket.destroyed) return;
+      if (socket.writable) {
+        socket.write(
+          error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+            ? rawAnswer(408, 'The request took too long.')
+            : error.code === 'HPE_HEADER_OVERFLOW'
+              ? rawAnswer(431, 'The request headers are too large.')
+              : rawAnswer(400, 'The request is malformed.'),
+        );
+      }
+      socket.destroy(error);
+    },
+    frameworkErrors: (_error, _request, frameworkReply) => {
+      // An address that cannot be decoded, or a path segment longer than any e-mail address.
+      const reply = frameworkReply as unknown as FastifyReply;
+      void reply
+        .code(400)
+        .header('X-Content-Type-Options', 'nosniff')
+        .type(JSON_TYPE)
+        .send({ error: 'The address is not valid.' });
+    },
   });
 
   let mediaBase = config.publicUrl ?? LOCAL_FALLBACK;
+  const pending = new Set<Promise<void>>();
+  const later = (task: () => void | Promise<void>): void => {
+    const run = new Promise<void>((resolve) => setImmediate(resolve))
+      .then(task)
+      .catch((error: unknown) => {
+        app.log.error({ err: error }, 'work after an answer failed');
+      })
+      .finally(() => pending.delete(run));
+    pending.add(run);
+  };
+  const settled = async (): Promise<void> => {
+    while (pending.size > 0) await Promise.all(pending);
+  };
   const context: AppContext = {
     config,
     store,
-    tokens: new SessionTokens(signingKey, config.tokenTtlSeconds),
+    tokens: new SessionTokens(signingKey, config.tokenTtlSeconds, now),
     mailer,
     resetKey: signingKey,
     now,
     mediaBase: () => mediaBase,
+    throttles: createThrottles(config, now),
+    later,
   };
 
   let seeded: SeedSummary | null = null;
@@ -130,13 +198,19 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       const message = mailer.lastMessageTo(email);
       return message === undefined ? undefined : resetTokenIn(message.text);
     },
+    settled,
   } satisfies MoxelHandle);
   app.decorateRequest('userId', 0);
 
   app.addHook('onListen', async () => {
     if (config.publicUrl === null) mediaBase = boundAddress(app, config);
   });
+  app.addHook('onRequest', (_request, reply, done) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    done();
+  });
   app.addHook('onClose', async () => {
+    await settled();
     mailer.close();
     db.close();
   });

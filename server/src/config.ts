@@ -38,7 +38,22 @@ export interface ServerConfig {
   mailFrom: string;
   /** Requests per minute and client address on each account endpoint. */
   authRateLimit: number;
+  /** Wrong passwords per account (or address without one) in 15 minutes, then no log-in until the window passes. */
+  loginFailureLimit: number;
+  /** Wrong reset tokens per account in an hour, across tokens, then no reset until the window passes. */
+  resetGuessLimit: number;
+  /** Reset mails per account in a minute and in an hour. */
+  resetMailsPerMinute: number;
+  resetMailsPerHour: number;
+  /** Comments per signed-in user in a minute. */
+  commentRateLimit: number;
+  /** Likes and bookmarks together per signed-in user in a minute. */
+  actionRateLimit: number;
+  /** Views counted per client address in a minute; further reads are answered but not counted. */
+  viewRateLimit: number;
   bodyLimitBytes: number;
+  /** Longest time to receive a whole request, headers and body, in milliseconds. */
+  requestTimeoutMs: number;
   /** Fill an empty database with the demo content at start-up. */
   seedWhenEmpty: boolean;
   /** Add the large volume content (hundreds of posts in one category) when seeding. */
@@ -137,7 +152,15 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     outboxDir: outbox === 'none' ? null : path.resolve(outbox),
     mailFrom: text(env, 'MOXEL_MAIL_FROM', 'Moxel <no-reply@moxel.app>'),
     authRateLimit: integer(env, 'MOXEL_AUTH_RATE_LIMIT', 30, 1, 1_000_000),
+    loginFailureLimit: integer(env, 'MOXEL_LOGIN_FAILURE_LIMIT', 10, 1, 1_000_000),
+    resetGuessLimit: integer(env, 'MOXEL_RESET_GUESS_LIMIT', 10, 1, 1_000_000),
+    resetMailsPerMinute: integer(env, 'MOXEL_RESET_MAILS_PER_MINUTE', 1, 1, 1_000_000),
+    resetMailsPerHour: integer(env, 'MOXEL_RESET_MAILS_PER_HOUR', 5, 1, 1_000_000),
+    commentRateLimit: integer(env, 'MOXEL_COMMENT_RATE_LIMIT', 20, 1, 1_000_000),
+    actionRateLimit: integer(env, 'MOXEL_ACTION_RATE_LIMIT', 120, 1, 1_000_000),
+    viewRateLimit: integer(env, 'MOXEL_VIEW_RATE_LIMIT', 120, 1, 1_000_000),
     bodyLimitBytes: integer(env, 'MOXEL_BODY_LIMIT', 64 * 1024, 1024, 10 * 1024 * 1024),
+    requestTimeoutMs: integer(env, 'MOXEL_REQUEST_TIMEOUT', 15_000, 100, 600_000),
     seedWhenEmpty: flag(env, 'MOXEL_SEED', true),
     seedBulk: flag(env, 'MOXEL_SEED_BULK', false),
     logLevel: text(env, 'MOXEL_LOG_LEVEL', 'warn'),
@@ -161,8 +184,17 @@ export function testConfig(overrides: Partial<ServerConfig> = {}): ServerConfig 
     smtpUrl: null,
     outboxDir: null,
     mailFrom: 'Moxel <no-reply@moxel.app>',
+    // Limits a test does not exercise stay out of its way; the tests of the limits set their own.
     authRateLimit: 1000,
+    loginFailureLimit: 1000,
+    resetGuessLimit: 1000,
+    resetMailsPerMinute: 1000,
+    resetMailsPerHour: 1000,
+    commentRateLimit: 1000,
+    actionRateLimit: 1000,
+    viewRateLimit: 1000,
     bodyLimitBytes: 64 * 1024,
+    requestTimeoutMs: 15_000,
     seedWhenEmpty: false,
     seedBulk: false,
     logLevel: 'silent',

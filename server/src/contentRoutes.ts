@@ -122,7 +122,8 @@ export function registerContentRoutes(app: FastifyInstance, context: AppContext)
 
   app.get<{ Params: { id: string } }>('/getpost/:id', async (request) => {
     const postId = pathId(request.params.id, 'post id');
-    const row = store.viewPost(postId);
+    // Reads are never refused; past the limit of an address they are only not counted as views.
+    const row = store.viewPost(postId, context.throttles.views.take(request.ip) === 0);
     if (row === undefined) throw new HttpError(404, 'There is no such post.');
     const comments = primaryCommentsJson(
       store,

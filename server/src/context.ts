@@ -3,6 +3,7 @@ import type { ServerConfig } from './config';
 import { HttpError } from './fields';
 import type { Mailer } from './Mailer';
 import type { Store } from './Store';
+import type { Throttles } from './Throttle';
 import type { SessionTokens } from './tokens';
 
 export interface AppContext {
@@ -16,6 +17,9 @@ export interface AppContext {
   now: () => number;
   /** Base address of media links in answers. */
   mediaBase: () => string;
+  throttles: Throttles;
+  /** Runs work after the current answer has gone out (mail, say), so that it cannot time the answer. */
+  later: (task: () => void | Promise<void>) => void;
 }
 
 declare module 'fastify' {
@@ -27,16 +31,19 @@ declare module 'fastify' {
 
 const BEARER = /^Bearer ([A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+)$/;
 
-/** Route hook: the request must carry a valid token of an existing user. */
+/**
+ * Route hook: the request must carry a valid token of an existing user, issued in the user's current
+ * session generation (a password reset or a log-out everywhere ends the earlier ones).
+ */
 export function bearerCheck(context: AppContext) {
   return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
     const match = BEARER.exec(request.headers.authorization ?? '');
-    const userId = match === null ? null : await context.tokens.verify(match[1]);
-    if (userId === null || !context.store.userExists(userId)) {
+    const claims = match === null ? null : await context.tokens.verify(match[1]);
+    if (claims === null || context.store.sessionGeneration(claims.userId) !== claims.generation) {
       reply.header('WWW-Authenticate', 'Bearer');
       throw new HttpError(401, 'Sign in to continue.');
     }
-    request.userId = userId;
+    request.userId = claims.userId;
   };
 }
 

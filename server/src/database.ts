@@ -107,6 +107,9 @@ export const MIGRATIONS: readonly string[] = [
     value TEXT NOT NULL
   );
   `,
+  `
+  ALTER TABLE users ADD COLUMN session_generation INTEGER NOT NULL DEFAULT 0;
+  `,
 ];
 
 /** Applies every migration newer than the database's recorded version, each in its own transaction. */
@@ -121,11 +124,33 @@ export function migrate(db: Db): number {
   return MIGRATIONS.length;
 }
 
+/** The database and its journals hold password hashes: owner only, whatever the folder or umask. */
+const FILE_MODE = 0o600;
+const JOURNALS = ['-wal', '-shm', '-journal'];
+
+function ownerOnly(file: string): void {
+  try {
+    fs.chmodSync(file, FILE_MODE);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+  }
+}
+
 export function openDatabase(dbPath: string): Db {
-  // The folder holds password hashes and the signing key: owner only.
-  if (dbPath !== ':memory:') fs.mkdirSync(path.dirname(dbPath), { recursive: true, mode: 0o700 });
+  const persistent = dbPath !== ':memory:';
+  if (persistent) {
+    // A folder made here is owner-only; one that exists already is left as it is.
+    fs.mkdirSync(path.dirname(dbPath), { recursive: true, mode: 0o700 });
+    // SQLite gives its journal files the mode of the database file, so that file comes first.
+    fs.closeSync(fs.openSync(dbPath, 'a', FILE_MODE));
+    ownerOnly(dbPath);
+    for (const suffix of JOURNALS) ownerOnly(dbPath + suffix);
+  }
   const db = new Database(dbPath);
-  if (dbPath !== ':memory:') db.pragma('journal_mode = WAL');
+  if (persistent) {
+    db.pragma('journal_mode = WAL');
+    for (const suffix of JOURNALS) ownerOnly(dbPath + suffix);
+  }
   db.pragma('foreign_keys = ON');
   db.pragma('synchronous = NORMAL');
   db.pragma('busy_timeout = 5000');

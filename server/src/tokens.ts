@@ -3,35 +3,51 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { SignJWT, jwtVerify } from 'jose';
 
+/** What a valid token says: whose it is, and the generation of that user's sessions it belongs to. */
+export interface SessionClaims {
+  userId: number;
+  generation: number;
+}
+
+/**
+ * Session tokens carry the user's session generation in the claim `gen` (absent in tokens issued before
+ * sessions had generations, which counts as 0). Ending a user's sessions raises the stored generation,
+ * so every token issued before it is refused however recent its `iat`, even within the same second.
+ */
 export class SessionTokens {
   private readonly key: Uint8Array;
 
   constructor(
     secret: string | Uint8Array,
     private readonly ttlSeconds: number,
+    /** Unix seconds; the server's clock, so that tests may fix it. */
+    private readonly now: () => number = () => Math.floor(Date.now() / 1000),
   ) {
     this.key = typeof secret === 'string' ? new TextEncoder().encode(secret) : secret;
   }
 
-  async issue(userId: number): Promise<string> {
-    return new SignJWT({})
+  async issue(userId: number, generation: number): Promise<string> {
+    return new SignJWT(generation === 0 ? {} : { gen: generation })
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
       .setSubject(String(userId))
-      .setIssuedAt()
-      .setExpirationTime(Math.floor(Date.now() / 1000) + this.ttlSeconds)
+      .setIssuedAt(this.now())
+      .setExpirationTime(this.now() + this.ttlSeconds)
       .sign(this.key);
   }
 
-  /** The user id carried by a valid, unexpired HS256 token; null for anything else. */
-  async verify(token: string): Promise<number | null> {
+  /** The claims of a valid, unexpired HS256 token; null for anything else. */
+  async verify(token: string): Promise<SessionClaims | null> {
     try {
       const { payload } = await jwtVerify(token, this.key, {
         algorithms: ['HS256'],
         requiredClaims: ['exp', 'sub'],
+        currentDate: new Date(this.now() * 1000),
       });
       const subject = payload.sub ?? '';
       if (!/^[1-9]\d{0,15}$/.test(subject)) return null;
-      return Number(subject);
+      const generation = payload.gen ?? 0;
+      if (!Number.isSafeInteger(generation) || (generation as number) < 0) return null;
+      return { userId: Number(subject), generation: generation as number };
     } catch {
       return null;
     }

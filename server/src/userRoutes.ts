@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from './context';
 import { bearerCheck, requireSelf } from './context';
 import {
@@ -25,6 +25,8 @@ import {
 } from './records';
 import type { BookmarkRow } from './Store';
 import { InvalidReferenceError, NotFoundError } from './Store';
+import type { Throttle } from './Throttle';
+import { tooMany } from './Throttle';
 
 /** Saved posts that come with the profile. */
 export const PROFILE_BOOKMARKS = 6;
@@ -33,6 +35,20 @@ export const MAX_COMMENT_LENGTH = 10_000;
 export function registerUserRoutes(app: FastifyInstance, context: AppContext): void {
   const { store } = context;
   const signedIn = { onRequest: bearerCheck(context) };
+  const { comments, actions } = context.throttles;
+
+  // Enough for anyone reading and reacting by hand; a script writing in a loop is refused.
+  function paced(throttle: Throttle) {
+    return {
+      onRequest: [
+        bearerCheck(context),
+        async (request: FastifyRequest, reply: FastifyReply) => {
+          const wait = throttle.take(String(request.userId));
+          if (wait > 0) throw tooMany(reply, wait, 'requests');
+        },
+      ],
+    };
+  }
 
   function bookmarkPage(rows: BookmarkRow[]) {
     const base = context.mediaBase();
@@ -104,7 +120,7 @@ export function registerUserRoutes(app: FastifyInstance, context: AppContext): v
     return { interactions };
   });
 
-  app.post<{ Params: { id: string } }>('/votepost/:id', signedIn, async (request) => {
+  app.post<{ Params: { id: string } }>('/votepost/:id', paced(actions), async (request) => {
     const postId = pathId(request.params.id, 'post id');
     const voted = toggle(asForm(request.body), 'voted');
     try {
@@ -115,7 +131,7 @@ export function registerUserRoutes(app: FastifyInstance, context: AppContext): v
     }
   });
 
-  app.post<{ Params: { id: string } }>('/bookmarkpost/:id', signedIn, async (request) => {
+  app.post<{ Params: { id: string } }>('/bookmarkpost/:id', paced(actions), async (request) => {
     const postId = pathId(request.params.id, 'post id');
     const bookmarked = toggle(asForm(request.body), 'bookmark');
     try {
@@ -127,7 +143,7 @@ export function registerUserRoutes(app: FastifyInstance, context: AppContext): v
     }
   });
 
-  app.post<{ Params: { id: string } }>('/newcomment/:id', signedIn, async (request) => {
+  app.post<{ Params: { id: string } }>('/newcomment/:id', paced(comments), async (request) => {
     const postId = pathId(request.params.id, 'post id');
     const form = asForm(request.body);
     const content = requiredText(form, 'content');

@@ -142,6 +142,7 @@ describe('password reset', () => {
   async function requestToken(email = 'reset@example.com'): Promise<string> {
     const response = await post(app, `/gentoken/${encodeURIComponent(email)}`);
     assert.equal(response.statusCode, 200);
+    await app.moxel.settled();
     const token = app.moxel.lastResetToken(email);
     assert.ok(token !== undefined);
     return token;
@@ -155,7 +156,41 @@ describe('password reset', () => {
     const unknown = await post(app, `/gentoken/${encodeURIComponent('ghost@example.com')}`);
     assert.equal(unknown.statusCode, known.statusCode);
     assert.equal(unknown.body, known.body);
+    await app.moxel.settled();
     assert.equal(app.moxel.lastResetToken('ghost@example.com'), undefined);
+  });
+
+  test('the answer goes out before the token is made and mailed, for known and unknown addresses alike', async () => {
+    const mailed: string[] = [];
+    const send = app.moxel.mailer.send.bind(app.moxel.mailer);
+    app.moxel.mailer.send = (to, subject, text) => {
+      mailed.push(to);
+      send(to, subject, text);
+    };
+    try {
+      const tokensBefore = app.moxel.store.db
+        .prepare('SELECT COUNT(*) FROM reset_tokens')
+        .pluck()
+        .get();
+      const known = await post(app, `/gentoken/${encodeURIComponent('reset@example.com')}`);
+      const unknown = await post(app, `/gentoken/${encodeURIComponent('nobody@example.com')}`);
+      const answers = [known, unknown].map((response) => ({
+        status: response.statusCode,
+        body: response.body,
+        headers: Object.keys(response.headers).filter((name) => name !== 'date'),
+      }));
+      assert.deepEqual(answers[1], answers[0]);
+      assert.deepEqual(mailed, [], 'nothing is mailed before the answer');
+      assert.equal(
+        app.moxel.store.db.prepare('SELECT COUNT(*) FROM reset_tokens').pluck().get(),
+        tokensBefore,
+        'no token is stored before the answer',
+      );
+      await app.moxel.settled();
+      assert.deepEqual(mailed, ['reset@example.com']);
+    } finally {
+      app.moxel.mailer.send = send;
+    }
   });
 
   test('the token is six digits and is not stored as such', async () => {

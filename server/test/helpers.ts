@@ -11,6 +11,21 @@ export class Clock {
   now = (): number => this.seconds;
 }
 
+/** Polls until `read` gives a value, for what another process writes (an outbox file, say). */
+export async function eventually<T>(
+  read: () => T | undefined,
+  what: string,
+  timeoutMs = 10_000,
+): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = read();
+    if (value !== undefined) return value;
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
 export async function startApp(options: BuildOptions = {}): Promise<FastifyInstance> {
   return buildServer({ ...options, config: { jwtSecret: SECRET, ...options.config } });
 }

@@ -1,13 +1,15 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../src/buildServer';
 import { lastResetTokenInOutbox } from '../src/Mailer';
-import { get, json, post, startApp } from './helpers';
+import { eventually, get, json, post, startApp } from './helpers';
 
 describe('HTTP surface', () => {
   let app: FastifyInstance;
@@ -129,6 +131,41 @@ describe('HTTP surface', () => {
     assert.ok(!response.body.includes('at '), response.body);
   });
 
+  test('every kind of answer tells browsers not to guess its type', async () => {
+    const answers = [
+      await get(app, '/health'),
+      await get(app, '/getpost/999999'),
+      await get(app, '/nowhere'),
+      await get(app, '/media/tea.jpg'),
+      await get(app, '/getpost/%E0%A4%A'),
+      await post(app, '/login', { email: 'x@example.com', password: 'x'.repeat(70 * 1024) }),
+    ];
+    for (const response of answers)
+      assert.equal(response.headers['x-content-type-options'], 'nosniff', response.body);
+  });
+
+  for (const [what, url] of [
+    ['a broken percent escape', '/getpost/%E0%A4%A'],
+    ['a lone percent sign', '/dailyposts/%'],
+    ['a path segment longer than any address', `/gentoken/${'a'.repeat(900)}`],
+  ]) {
+    test(`an address with ${what} answers 400 in the usual error shape`, async () => {
+      const response = await app.inject({
+        method: url.startsWith('/gentoken') ? 'POST' : 'GET',
+        url,
+      });
+      assert.equal(response.statusCode, 400);
+      assert.deepEqual(Object.keys(json(response)), ['error']);
+    });
+  }
+
+  test('an e-mail address of the longest valid length reaches /gentoken/', async () => {
+    const email = `${'a'.repeat(64)}@${'b'.repeat(63)}.${'c'.repeat(63)}.${'d'.repeat(57)}.com`;
+    assert.equal(email.length, 254);
+    const response = await post(app, `/gentoken/${encodeURIComponent(email)}`);
+    assert.equal(response.statusCode, 200);
+  });
+
   test('a failure inside the server answers 500 without details', async () => {
     const broken = await startApp();
     broken.moxel.store.db.exec('DROP TABLE system_notices');
@@ -139,7 +176,69 @@ describe('HTTP surface', () => {
   });
 });
 
+describe('a client that never finishes its request', () => {
+  test('is answered 408 in the usual error shape and cut off', async () => {
+    const app = await startApp({ config: { requestTimeoutMs: 200 } });
+    try {
+      await app.listen({ host: '127.0.0.1', port: 0 });
+      const { port } = app.server.address() as AddressInfo;
+      for (const start of [
+        // The headers, and a tenth of the body they announce.
+        'POST /login HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 100\r\n\r\nemail=a%40',
+        // Headers without their end.
+        'GET /health HTTP/1.1\r\nHost: x\r\n',
+      ]) {
+        const socket = net.connect(port, '127.0.0.1');
+        let received = '';
+        socket.on('data', (chunk: Buffer) => (received += chunk.toString()));
+        const closed = new Promise((resolve) => socket.once('close', resolve));
+        socket.write(start);
+        await closed;
+        const [head, body] = received.split('\r\n\r\n');
+        assert.match(head, /^HTTP\/1\.1 408 /);
+        assert.match(head, /content-type: application\/json; charset=utf-8/i);
+        assert.deepEqual(Object.keys(JSON.parse(body) as object), ['error']);
+      }
+    } finally {
+      await app.close();
+    }
+  });
+});
+
 describe('files kept beside the database', () => {
+  test('the database and its journals are owner-only, also in a folder that exists already', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'moxel-'));
+    const previousMask = process.umask(0o022);
+    try {
+      fs.chmodSync(dir, 0o755);
+      const dbPath = path.join(dir, 'moxel.sqlite');
+      const app = await buildServer({ config: { dbPath, dataDir: dir } });
+      await post(app, '/signup', {
+        email: 'files@example.com',
+        password: 'secret-pass',
+        displayname: 'Files',
+        profilepic: 'owl.png',
+      });
+      for (const file of ['moxel.sqlite', 'moxel.sqlite-wal', 'moxel.sqlite-shm'])
+        assert.equal(fs.statSync(path.join(dir, file)).mode & 0o777, 0o600, file);
+      await app.close();
+
+      // Files left readable by others, by an older version or by hand, are closed on the next start.
+      fs.chmodSync(dbPath, 0o644);
+      fs.writeFileSync(`${dbPath}-wal`, '', { mode: 0o644 });
+      fs.chmodSync(`${dbPath}-wal`, 0o644);
+      const again = await buildServer({ config: { dbPath, dataDir: dir } });
+      const modes = ['moxel.sqlite', 'moxel.sqlite-wal'].map(
+        (file) => fs.statSync(path.join(dir, file)).mode & 0o777,
+      );
+      await again.close();
+      assert.deepEqual(modes, [0o600, 0o600]);
+    } finally {
+      process.umask(previousMask);
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
   test('a signing key is generated once, readable by the owner only, and survives a restart', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'moxel-'));
     try {
@@ -206,13 +305,14 @@ describe('the server process', () => {
       for (const summary of daily)
         assert.ok(summary.preview_image_url.startsWith(`${address}/media/`));
 
-      const token = await fetch(`${address}/gentoken/demo%40moxel.app`, { method: 'POST' });
-      assert.equal(token.status, 200);
-      assert.match(lastResetTokenInOutbox(outbox, 'demo@moxel.app') ?? '', /^\d{6}$/);
-      assert.ok(
-        !output.includes(lastResetTokenInOutbox(outbox, 'demo@moxel.app') ?? '-'),
-        'the token is not logged',
+      const answer = await fetch(`${address}/gentoken/demo%40moxel.app`, { method: 'POST' });
+      assert.equal(answer.status, 200);
+      const token = await eventually(
+        () => lastResetTokenInOutbox(outbox, 'demo@moxel.app'),
+        'the reset mail',
       );
+      assert.match(token, /^\d{6}$/);
+      assert.ok(!output.includes(token), 'the token is not logged');
     } finally {
       child.kill('SIGTERM');
       await new Promise((resolve) => child.once('exit', resolve));
