@@ -83,7 +83,15 @@ if (!args.has('--no-e2e')) {
         MOXEL_OUTBOX: path.join(dataDir, 'outbox'),
         MOXEL_DATA_DIR: dataDir,
         MOXEL_CORS_ORIGINS: `${webUrl},http://127.0.0.1:${hostPort}`,
+        // Suites sign in, reset and react far faster than people; the back-end's limits stay out of the way.
         MOXEL_AUTH_RATE_LIMIT: '100000',
+        MOXEL_LOGIN_FAILURE_LIMIT: '100000',
+        MOXEL_RESET_GUESS_LIMIT: '100000',
+        MOXEL_RESET_MAILS_PER_MINUTE: '100000',
+        MOXEL_RESET_MAILS_PER_HOUR: '100000',
+        MOXEL_COMMENT_RATE_LIMIT: '100000',
+        MOXEL_ACTION_RATE_LIMIT: '100000',
+        MOXEL_VIEW_RATE_LIMIT: '100000',
       },
     });
     await waitForPort(apiPort);

@@ -35,7 +35,15 @@ export async function startBackEnd(options: BackEndOptions = {}): Promise<BackEn
       MOXEL_DATA_DIR: dataDir,
       MOXEL_OUTBOX: outbox,
       MOXEL_CORS_ORIGINS: (options.corsOrigins ?? []).join(',') || '*',
+      // Suites sign in, reset and react far faster than people; the back-end's limits stay out of the way.
       MOXEL_AUTH_RATE_LIMIT: '100000',
+      MOXEL_LOGIN_FAILURE_LIMIT: '100000',
+      MOXEL_RESET_GUESS_LIMIT: '100000',
+      MOXEL_RESET_MAILS_PER_MINUTE: '100000',
+      MOXEL_RESET_MAILS_PER_HOUR: '100000',
+      MOXEL_COMMENT_RATE_LIMIT: '100000',
+      MOXEL_ACTION_RATE_LIMIT: '100000',
+      MOXEL_VIEW_RATE_LIMIT: '100000',
       MOXEL_SEED_BULK: options.bulk === true ? 'true' : 'false',
       MOXEL_LOG_LEVEL: 'error',
     },
@@ -77,20 +85,51 @@ function listeningAddress(child: ChildProcess): Promise<string> {
   });
 }
 
-/** The reset token of the newest mail to `address` in the outbox. */
-export function lastResetToken(outbox: string, address: string): string | undefined {
+/** The mails to `address` in the outbox, oldest first. */
+function mailsTo(outbox: string, address: string): string[] {
   const wanted = `to: ${address.toLowerCase()}`;
   let files: string[];
   try {
     files = readdirSync(outbox).filter((name) => name.endsWith('.eml'));
   } catch {
-    return undefined;
+    return [];
   }
-  for (const name of files.sort().reverse()) {
-    const text = readFileSync(path.join(outbox, name), 'utf8');
-    const lines = text.split('\r\n');
-    if (!lines.some((line) => line.toLowerCase() === wanted)) continue;
-    return /\b(\d{6})\b/.exec(lines.slice(lines.indexOf('') + 1).join('\n'))?.[1];
+  const bodies: string[] = [];
+  for (const name of files.sort()) {
+    const lines = readFileSync(path.join(outbox, name), 'utf8').split('\r\n');
+    if (lines.some((line) => line.toLowerCase() === wanted))
+      bodies.push(lines.slice(lines.indexOf('') + 1).join('\n'));
   }
-  return undefined;
+  return bodies;
+}
+
+/** The reset token of the newest mail to `address` in the outbox. */
+export function lastResetToken(outbox: string, address: string): string | undefined {
+  const bodies = mailsTo(outbox, address);
+  return bodies.length === 0 ? undefined : /\b(\d{6})\b/.exec(bodies[bodies.length - 1])?.[1];
+}
+
+/** How many mails to `address` the outbox holds. */
+export function mailCount(outbox: string, address: string): number {
+  return mailsTo(outbox, address).length;
+}
+
+/**
+ * The reset token of the newest mail to `address`, once there are more than `before`: the back-end
+ * mails the token just after it has answered, so the mail may land a moment after the answer.
+ */
+export async function resetTokenAfter(
+  outbox: string,
+  address: string,
+  before: number,
+): Promise<string> {
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    if (mailCount(outbox, address) > before) {
+      const token = lastResetToken(outbox, address);
+      if (token !== undefined) return token;
+    }
+    if (Date.now() > deadline) throw new Error(`no new reset mail reached ${address}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
 }

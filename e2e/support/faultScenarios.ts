@@ -18,7 +18,7 @@ import {
   uniqueEmail,
 } from './backEndApi';
 import type { Account } from './backEndApi';
-import { lastResetToken } from './backEnd';
+import { mailCount, resetTokenAfter } from './backEnd';
 import type { Fault } from './faultProxy';
 import type { Lane } from './faultLane';
 
@@ -244,7 +244,7 @@ const genToken: Scenario = {
     await field(lane.page, 'Token Received').fill('123456');
   },
   async recover(lane, stalled, world) {
-    const mailsBefore = lastResetToken(world.outbox, DEMO.email);
+    const mailsBefore = mailCount(world.outbox, DEMO.email);
     if (stalled) {
       await lane.page.getByRole('button', { name: /^Resend token in \d+$/ }).waitFor();
       await lane.expectNoSnackBar();
@@ -258,7 +258,7 @@ const genToken: Scenario = {
     await button(lane.page, 'Send Token To Email').click();
     await lane.page.getByRole('button', { name: /^Resend token in \d+$/ }).waitFor();
     await lane.expectNoSnackBar();
-    assert.ok(lastResetToken(world.outbox, DEMO.email) !== undefined || mailsBefore !== undefined);
+    await resetTokenAfter(world.outbox, DEMO.email, mailsBefore);
   },
 };
 
@@ -266,9 +266,9 @@ type ResetState = { email: string; password: string };
 const resets = new WeakMap<Lane, ResetState>();
 
 async function fillResetSteps(lane: Lane, world: World, email: string): Promise<string> {
+  const mailsBefore = mailCount(world.outbox, email);
   await call(world.apiUrl, `/gentoken/${encodeURIComponent(email)}`);
-  const token = lastResetToken(world.outbox, email);
-  assert.ok(token !== undefined, 'no reset token was mailed');
+  const token = await resetTokenAfter(world.outbox, email, mailsBefore);
   const password = `new-pass-${Math.random().toString(36).slice(2, 8)}`;
   await field(lane.page, 'Email Address').fill(email);
   await field(lane.page, 'Token Received').fill(token);

@@ -144,12 +144,12 @@ describe('password reset', () => {
 
     await auth.genToken(email);
     expect(busy).toEqual([true, false]);
-    const token = server.lastResetToken(email);
+    const token = await server.resetToken(email);
     expect(token).toMatch(/^\d{6}$/);
 
-    await auth.resetPassword(email, 'new-password', token ?? '');
+    await auth.resetPassword(email, 'new-password', token);
     expect(auth.isCalling).toBe(false);
-    await expect(auth.resetPassword(email, 'newer-password', token ?? '')).rejects.toEqual(
+    await expect(auth.resetPassword(email, 'newer-password', token)).rejects.toEqual(
       new HttpException('Could not reset password.'),
     );
     await auth.login(email, 'new-password');

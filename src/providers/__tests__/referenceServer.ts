@@ -8,8 +8,11 @@ const ROOT = path.resolve(__dirname, '../../..');
 export interface ReferenceServer {
   /** "http://127.0.0.1:<port>". */
   base: string;
-  /** The reset token of the newest mail sent to `email`. */
-  lastResetToken(email: string): string | undefined;
+  /**
+   * The reset token of the newest mail sent to `email`, waiting for one to arrive: the server mails
+   * just after it has answered.
+   */
+  resetToken(email: string): Promise<string>;
   close(): Promise<void>;
 }
 
@@ -25,7 +28,15 @@ export async function startReferenceServer(): Promise<ReferenceServer> {
       MOXEL_DB: ':memory:',
       MOXEL_OUTBOX: outbox,
       MOXEL_JWT_SECRET: 'reference-server-test-signing-key-0123456789',
+      // Suites sign in, reset and react far faster than people; the back-end's limits stay out of the way.
       MOXEL_AUTH_RATE_LIMIT: '100000',
+      MOXEL_LOGIN_FAILURE_LIMIT: '100000',
+      MOXEL_RESET_GUESS_LIMIT: '100000',
+      MOXEL_RESET_MAILS_PER_MINUTE: '100000',
+      MOXEL_RESET_MAILS_PER_HOUR: '100000',
+      MOXEL_COMMENT_RATE_LIMIT: '100000',
+      MOXEL_ACTION_RATE_LIMIT: '100000',
+      MOXEL_VIEW_RATE_LIMIT: '100000',
       MOXEL_LOG_LEVEL: 'error',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -48,23 +59,32 @@ export async function startReferenceServer(): Promise<ReferenceServer> {
       reject(new Error(`server exited with ${code}:\n${output}`));
     });
   });
+  const lastResetToken = (email: string): string | undefined => {
+    const wanted = `to: ${email.toLowerCase()}`;
+    const files = fs
+      .readdirSync(outbox)
+      .filter((name) => name.endsWith('.eml'))
+      .sort()
+      .reverse();
+    for (const name of files) {
+      const text = fs.readFileSync(path.join(outbox, name), 'utf8');
+      const lines = text.split('\r\n');
+      if (lines.some((line) => line.toLowerCase() === wanted)) {
+        return /\b(\d{6})\b/.exec(lines.slice(lines.indexOf('') + 1).join('\n'))?.[1];
+      }
+    }
+    return undefined;
+  };
   return {
     base,
-    lastResetToken(email) {
-      const wanted = `to: ${email.toLowerCase()}`;
-      const files = fs
-        .readdirSync(outbox)
-        .filter((name) => name.endsWith('.eml'))
-        .sort()
-        .reverse();
-      for (const name of files) {
-        const text = fs.readFileSync(path.join(outbox, name), 'utf8');
-        const lines = text.split('\r\n');
-        if (lines.some((line) => line.toLowerCase() === wanted)) {
-          return /\b(\d{6})\b/.exec(lines.slice(lines.indexOf('') + 1).join('\n'))?.[1];
-        }
+    async resetToken(email) {
+      const deadline = Date.now() + 10_000;
+      for (;;) {
+        const token = lastResetToken(email);
+        if (token !== undefined) return token;
+        if (Date.now() > deadline) throw new Error(`no reset mail reached ${email}`);
+        await new Promise((resolve) => setTimeout(resolve, 20));
       }
-      return undefined;
     },
     close() {
       return new Promise((resolve) => {
