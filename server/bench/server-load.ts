@@ -1,4 +1,6 @@
 import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import autocannon from 'autocannon';
 import { dayKeyOf } from '../src/calendar';
@@ -6,7 +8,8 @@ import { dayKeyOf } from '../src/calendar';
 /**
  * Load figures for the busiest read endpoints. Starts the server as its own process on a free loopback
  * port with the demo content (and the bulk posts), then drives it with autocannon for a fixed time.
- * Settings: BENCH_SECONDS (default 10), BENCH_CONNECTIONS (default 50).
+ * Then times `/gentoken/` for known and unknown addresses.
+ * Settings: BENCH_SECONDS (default 10), BENCH_CONNECTIONS (default 50), BENCH_RESET_ROUNDS (1000).
  */
 
 const seconds = Number(process.env.BENCH_SECONDS ?? 10);
@@ -19,7 +22,9 @@ interface Target {
   body?: string;
 }
 
-async function startServer(): Promise<{ address: string; stop: () => Promise<void> }> {
+async function startServer(
+  outbox: string,
+): Promise<{ address: string; stop: () => Promise<void> }> {
   const child = spawn(
     process.execPath,
     ['--import', 'tsx', path.join(__dirname, '..', 'src', 'main.ts')],
@@ -30,7 +35,13 @@ async function startServer(): Promise<{ address: string; stop: () => Promise<voi
         MOXEL_DB: ':memory:',
         MOXEL_PORT: '0',
         MOXEL_SEED_BULK: 'true',
-        MOXEL_OUTBOX: 'none',
+        MOXEL_OUTBOX: outbox,
+        // The load stands for many readers and many accounts, each under the limits: every read
+        // counts its view, and every reset request is answered and mailed.
+        MOXEL_VIEW_RATE_LIMIT: '1000000',
+        MOXEL_AUTH_RATE_LIMIT: '1000000',
+        MOXEL_RESET_MAILS_PER_MINUTE: '1000000',
+        MOXEL_RESET_MAILS_PER_HOUR: '1000000',
       },
       stdio: ['ignore', 'pipe', 'inherit'],
     },
@@ -66,8 +77,48 @@ function run(address: string, target: Target): Promise<autocannon.Result> {
   });
 }
 
+const RESET_ROUNDS = Number(process.env.BENCH_RESET_ROUNDS ?? 1000);
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+/**
+ * How long `/gentoken/` takes to answer for an address with an account and for one without, asked
+ * one after the other in turns so that both meet the same machine; and, as the control, the same for
+ * two addresses without accounts. A ratio near the control's means the answer's timing tells nothing.
+ */
+async function resetTiming(address: string): Promise<void> {
+  const time = async (email: string): Promise<number> => {
+    const start = process.hrtime.bigint();
+    const response = await fetch(`${address}/gentoken/${encodeURIComponent(email)}`, {
+      method: 'POST',
+    });
+    await response.arrayBuffer();
+    if (response.status !== 200) throw new Error(`/gentoken/ answered ${response.status}`);
+    return Number(process.hrtime.bigint() - start) / 1e6;
+  };
+  const known: number[] = [];
+  const unknown: number[] = [];
+  const control: number[] = [];
+  for (let i = 0; i < 50; i += 1) await time('demo@moxel.app');
+  for (let i = 0; i < RESET_ROUNDS; i += 1) {
+    known.push(await time('demo@moxel.app'));
+    unknown.push(await time(`nobody-${i}@example.com`));
+    control.push(await time(`nobody-else-${i}@example.com`));
+  }
+  const [k, u, c] = [median(known), median(unknown), median(control)];
+  console.log(
+    `/gentoken/ median answer, ${RESET_ROUNDS} rounds in turns: account ${k.toFixed(3)} ms,`,
+    `no account ${u.toFixed(3)} ms, ratio ${(k / u).toFixed(2)};`,
+    `control (two addresses without accounts) ratio ${(u / c).toFixed(2)}`,
+  );
+}
+
 async function main(): Promise<void> {
-  const server = await startServer();
+  const outbox = fs.mkdtempSync(path.join(os.tmpdir(), 'moxel-bench-outbox-'));
+  const server = await startServer(outbox);
   try {
     const today = dayKeyOf(
       Math.floor(Date.now() / 1000),
@@ -118,8 +169,10 @@ async function main(): Promise<void> {
         String(result.non2xx).padStart(8),
       );
     }
+    await resetTiming(server.address);
   } finally {
     await server.stop();
+    fs.rmSync(outbox, { recursive: true, force: true });
   }
 }
 
