@@ -86,8 +86,8 @@ function median(values: number[]): number {
 
 /**
  * How long `/gentoken/` takes to answer for an address with an account and for one without, asked
- * one after the other in turns so that both meet the same machine; and, as the control, the same for
- * two addresses without accounts. A ratio near the control's means the answer's timing tells nothing.
+ * in turns so that both meet the same machine; and, as the control, the same for two addresses
+ * without accounts. A ratio near the control's means the answer's timing tells nothing.
  */
 async function resetTiming(address: string): Promise<void> {
   const time = async (email: string): Promise<number> => {
@@ -104,9 +104,13 @@ async function resetTiming(address: string): Promise<void> {
   const control: number[] = [];
   for (let i = 0; i < 50; i += 1) await time('demo@moxel.app');
   for (let i = 0; i < RESET_ROUNDS; i += 1) {
-    known.push(await time('demo@moxel.app'));
-    unknown.push(await time(`nobody-${i}@example.com`));
-    control.push(await time(`nobody-else-${i}@example.com`));
+    const kinds = [
+      async () => known.push(await time('demo@moxel.app')),
+      async () => unknown.push(await time(`nobody-${i}@example.com`)),
+      async () => control.push(await time(`nobody-else-${i}@example.com`)),
+    ];
+    // Each kind takes each place in the round in turn, so that none always follows another.
+    for (let place = 0; place < kinds.length; place += 1) await kinds[(place + i) % kinds.length]();
   }
   const [k, u, c] = [median(known), median(unknown), median(control)];
   console.log(

@@ -153,7 +153,7 @@ export function registerAccountRoutes(app: FastifyInstance, context: AppContext)
       const wait = takeAll(throttles.resetMails, accountKey(email));
       if (wait > 0) throw tooMany(reply, wait);
       const user = store.userByEmail(email);
-      context.later(() => {
+      context.later(reply, () => {
         if (user !== undefined) mailResetToken(user);
       });
       return { ok: true };

@@ -57,6 +57,9 @@ const LOCAL_FALLBACK = 'http://127.0.0.1:8181';
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 
+/** How long work left for after an answer waits once the answer has gone out. */
+const AFTER_ANSWER_MS = 25;
+
 /** An answer written straight to the socket, for requests that never reached a route. */
 function rawAnswer(status: number, error: string): string {
   const body = JSON.stringify({ error });
@@ -140,8 +143,17 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
 
   let mediaBase = config.publicUrl ?? LOCAL_FALLBACK;
   const pending = new Set<Promise<void>>();
-  const later = (task: () => void | Promise<void>): void => {
-    const run = new Promise<void>((resolve) => setImmediate(resolve))
+  const later = (reply: FastifyReply, task: () => void | Promise<void>): void => {
+    // Started a little after the answer has been handed to the network (or the client has gone):
+    // work started at once still holds the answer back on a busy machine, by about its own length.
+    const run = new Promise<void>((resolve) => {
+      const start = () => setTimeout(resolve, AFTER_ANSWER_MS);
+      if (reply.raw.writableFinished || reply.raw.destroyed) start();
+      else {
+        reply.raw.once('finish', start);
+        reply.raw.once('close', start);
+      }
+    })
       .then(task)
       .catch((error: unknown) => {
         app.log.error({ err: error }, 'work after an answer failed');

@@ -18,8 +18,8 @@ export interface AppContext {
   /** Base address of media links in answers. */
   mediaBase: () => string;
   throttles: Throttles;
-  /** Runs work after the current answer has gone out (mail, say), so that it cannot time the answer. */
-  later: (task: () => void | Promise<void>) => void;
+  /** Runs work once the answer of the reply has gone out (mail, say), so that it cannot time the answer. */
+  later: (reply: FastifyReply, task: () => void | Promise<void>) => void;
 }
 
 declare module 'fastify' {
