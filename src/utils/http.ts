@@ -70,7 +70,13 @@ export function requestUrl(base: string, path: string, id?: string | number): st
   if (typeof id === 'number' && !Number.isSafeInteger(id)) {
     throw new Error(`Identifier ${id} for "${path}" is not an integer.`);
   }
-  return base + path + encodeURIComponent(wellFormed(String(id)));
+  const segment = encodeURIComponent(wellFormed(String(id)));
+  // "." and ".." would name this level or the one above. Encoding cannot save them: browsers and
+  // Android's HTTP client resolve "%2E" and "%2E%2E" as dot segments as well.
+  if (segment === '.' || segment === '..') {
+    throw new Error(`Identifier "${segment}" for "${path}" cannot be sent as a path segment.`);
+  }
+  return base + path + segment;
 }
 
 function encodeFormComponent(text: string): string {

@@ -42,6 +42,8 @@ describe('address', () => {
     ['/dailyposts/', '2020-07-20', '/dailyposts/2020-07-20'],
     ['/gentoken/', 'a/b?c#d@x.com', '/gentoken/a%2Fb%3Fc%23d%40x.com'],
     ['/gentoken/', '../admin', '/gentoken/..%2Fadmin'],
+    ['/gentoken/', '...', '/gentoken/...'],
+    ['/getuser/', '.hidden', '/getuser/.hidden'],
     ['/getuser/', 'zoë 1', '/getuser/zo%C3%AB%201'],
   ])('GET %s with id %p asks for %s', async (path, id, target) => {
     await client.getRequest(path, { id });
@@ -58,6 +60,9 @@ describe('address', () => {
     ['/login', 'x'],
     ['getpost/', 1],
     ['/getpost/', 1.5],
+    // A dot segment climbs a level even when sent as "%2E": the URL parser resolves it first.
+    ['/getuser/', '.'],
+    ['/gentoken/', '..'],
   ])('refuses %s with id %p before sending', async (path, id) => {
     await expect(client.getRequest(path, { id })).rejects.toThrow(Error);
     expect(server.requests).toHaveLength(0);
