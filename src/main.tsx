@@ -44,7 +44,6 @@ import {
 } from './widgets/adapted/CustomModalBottomSheet';
 import { CategoryDetailRoute, categoryDetailOptions } from './screens/CategoryDetailRoute';
 import { AppErrorBoundary } from './widgets/general/AppErrorBoundary';
-import { SnackBarHost } from './widgets/general/SnackBarHost';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -168,7 +167,6 @@ export class MyApp extends Component<object, { recoveries: number }> {
                 </Stack.Navigator>
               </NavigationContainer>
             </AppErrorBoundary>
-            <SnackBarHost />
           </HolderScope>
         </SafeAreaProvider>
       </GestureHandlerRootView>

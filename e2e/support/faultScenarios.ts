@@ -982,10 +982,11 @@ const markViewed: Scenario = {
   },
   trigger: (lane) => lane.page.getByRole('button', { name: UNREAD }).first().click(),
   async check(lane, outcome) {
-    // The post opens whatever becomes of the mark.
+    // The post opens whatever becomes of the mark; the card's message shows on the notifications
+    // page once the post is closed.
     await expectPostShown(lane);
-    await expectOutcome(lane, outcome);
     await closeSheet(lane);
+    await expectOutcome(lane, outcome);
     const unread = await lane.page.getByRole('button', { name: UNREAD }).count();
     const before = shownCounts.get(lane)!;
     if (outcome.kind === 'success') assert.equal(unread, before - 1, 'the dot stayed');

@@ -20,6 +20,7 @@ import type { SystemNotice } from '../utils/systemNotificationApi';
 import { theme } from '../utils/theme';
 import { HomeTabView } from '../widgets/home/HomeTabView';
 import { SystemNotificationDialog } from '../widgets/home/SystemNotificationDialog';
+import { PageFrame } from '../widgets/general/PageFrame';
 import { CategoryScreen } from './CategoryScreen';
 import { NotificationsScreen } from './NotificationsScreen';
 import { UserProfileScreen } from './UserProfileScreen';
@@ -123,7 +124,7 @@ export function HomeScreen({ navigation }: Props) {
   // The same element while the tab stays: a change of the session or the dot does not rebuild it.
   const page = useMemo(() => <Page />, [Page]);
   return (
-    <View style={styles.screen} testID="home">
+    <PageFrame style={styles.screen} testID="home">
       <View style={styles.body}>{page}</View>
       <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
         {TABS.map((item, index) => {
@@ -167,7 +168,7 @@ export function HomeScreen({ navigation }: Props) {
           onDismiss={() => setNotice(null)}
         />
       )}
-    </View>
+    </PageFrame>
   );
 }
 

@@ -14,6 +14,7 @@ import { useHolderRead } from '../providers/HolderScope';
 import { PostDetailProvider } from '../providers/PostDetailProvider';
 import { theme } from '../utils/theme';
 import { useModalBottomSheet } from '../widgets/adapted/CustomModalBottomSheet';
+import { PageFrame, usePageFrame } from '../widgets/general/PageFrame';
 import { GeneralPostItemCard, SourceWidget } from '../widgets/general/GeneralPostItemCard';
 import { CommentBar } from '../widgets/post/CommentBar';
 import { CustomVideoPlayer } from '../widgets/post/CustomVideoPlayer';
@@ -42,6 +43,7 @@ export function PostDetailScreen({ postID }: PostDetailScreenProps) {
   const postDetail = useHolderRead(PostDetailProvider);
   const sheet = useModalBottomSheet();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const frame = usePageFrame();
   const [page] = useState(
     () =>
       new PostDetailController({
@@ -50,6 +52,7 @@ export function PostDetailScreen({ postID }: PostDetailScreenProps) {
         analytics: analyticsService,
         postDetail,
         onChange: rebuild,
+        showSnackBar: frame.show,
       }),
   );
   const { attachVideoPlayer } = page;
@@ -73,47 +76,48 @@ export function PostDetailScreen({ postID }: PostDetailScreenProps) {
 
   const closePage = useCallback(() => sheet.close(), [sheet]);
 
+  let shown: ReactElement;
   if (page.hasError) {
-    return (
+    shown = (
       <View style={[styles.fill, styles.centred, styles.failed]}>
         <MaterialIcons name="signal-wifi-off" size={48} color={theme.accent} />
         <Text style={styles.failure}>{page.errorMessage}</Text>
       </View>
     );
-  }
-  const post = page.post;
-  if (page.isLoading || post === undefined) {
-    return (
+  } else if (page.isLoading || page.post === undefined) {
+    shown = (
       <View style={[styles.fill, styles.centred, styles.shown]}>
         <ActivityIndicator size="large" color={theme.accent} accessibilityLabel="Loading post" />
       </View>
     );
-  }
-
-  const keyboardOpen = softKeyboard.isOpen(keyboardInset, fieldFocused);
-  return (
-    <View style={[styles.fill, styles.shown]} testID="post-detail">
-      <View style={styles.fill}>
-        <CustomVideoPlayer
-          ref={attachVideoPlayer}
-          videoSrc={post.videoURLs?.[0] ?? ''}
-          thumbnailURL={post.videoThumbnailURL ?? ''}
-          onClosePage={closePage}
-        />
-        <PostList key={page.generation} page={page} post={post} />
-        {keyboardOpen && (
-          // While the keyboard is up the page takes no taps or drags: a touch puts the draft away.
-          <View
-            style={StyleSheet.absoluteFill}
-            onStartShouldSetResponder={() => true}
-            onResponderGrant={page.onContentTouch}
-            testID="post-content-guard"
+  } else {
+    const post = page.post;
+    const keyboardOpen = softKeyboard.isOpen(keyboardInset, fieldFocused);
+    shown = (
+      <View style={[styles.fill, styles.shown]} testID="post-detail">
+        <View style={styles.fill}>
+          <CustomVideoPlayer
+            ref={attachVideoPlayer}
+            videoSrc={post.videoURLs?.[0] ?? ''}
+            thumbnailURL={post.videoThumbnailURL ?? ''}
+            onClosePage={closePage}
           />
-        )}
+          <PostList key={page.generation} page={page} post={post} />
+          {keyboardOpen && (
+            // While the keyboard is up the page takes no taps or drags: a touch puts the draft away.
+            <View
+              style={StyleSheet.absoluteFill}
+              onStartShouldSetResponder={() => true}
+              onResponderGrant={page.onContentTouch}
+              testID="post-content-guard"
+            />
+          )}
+        </View>
+        <CommentBar controller={page.commentText} createComment={page.createComment} />
       </View>
-      <CommentBar controller={page.commentText} createComment={page.createComment} />
-    </View>
-  );
+    );
+  }
+  return <PageFrame frame={frame}>{shown}</PageFrame>;
 }
 
 type PostListProps = { page: PostDetailController; post: PostModel };

@@ -16,7 +16,7 @@ import type {
   WalkthroughPage,
   WalkthroughPageStyle,
 } from '../widgets/adapted/CustomWalkthrough';
-import { showSnackBar } from '../widgets/general/snackBar';
+import { PageFrame, usePageFrame } from '../widgets/general/PageFrame';
 import { TUTORIAL_SHOWN_KEY } from './SplashScreen';
 
 const PAGE_IMAGES = [
@@ -75,6 +75,7 @@ export function TutorialScreen({ navigation, route }: Props) {
   const endingRef = useRef(false);
   // Set once the tutorial may leave; until then every way back is refused.
   const leavingRef = useRef(false);
+  const frame = usePageFrame();
 
   useLayoutEffect(() => {
     navigation.setOptions({ gestureEnabled: false });
@@ -103,7 +104,7 @@ export function TutorialScreen({ navigation, route }: Props) {
       } catch {
         // Nothing was stored: stay on the tutorial so that it can be ended again.
         endingRef.current = false;
-        showSnackBar('Could not save your progress. Please try again.');
+        frame.show('Could not save your progress. Please try again.');
         return;
       }
       leavingRef.current = true;
@@ -114,7 +115,7 @@ export function TutorialScreen({ navigation, route }: Props) {
         navigation.replace('/home');
       }
     },
-    [navigation],
+    [navigation, frame],
   );
 
   const onSkip = useCallback(() => {
@@ -143,28 +144,30 @@ export function TutorialScreen({ navigation, route }: Props) {
   );
 
   return (
-    <WalkthroughScreen
-      pages={pages}
-      onDone={onDone}
-      done={_buildFace('Done', theme.highlight)}
-      doneLabel="Done"
-      onSkip={onSkip}
-      skip={_buildFace('Skip', '#FFFFFF')}
-      skipLabel="Skip"
-      showSkipButton
-      showNextButton={false}
-      showDots
-      dotsTappable
-      freeze={false}
-      globalBackgroundColor="#FFFFFF"
-      dotsDecorator={dotsDecorator}
-      animationDuration={350}
-      initialPage={0}
-      skipFlex={1}
-      dotsFlex={1}
-      nextFlex={1}
-      curve={Easing.in(Easing.ease)}
-    />
+    <PageFrame frame={frame}>
+      <WalkthroughScreen
+        pages={pages}
+        onDone={onDone}
+        done={_buildFace('Done', theme.highlight)}
+        doneLabel="Done"
+        onSkip={onSkip}
+        skip={_buildFace('Skip', '#FFFFFF')}
+        skipLabel="Skip"
+        showSkipButton
+        showNextButton={false}
+        showDots
+        dotsTappable
+        freeze={false}
+        globalBackgroundColor="#FFFFFF"
+        dotsDecorator={dotsDecorator}
+        animationDuration={350}
+        initialPage={0}
+        skipFlex={1}
+        dotsFlex={1}
+        nextFlex={1}
+        curve={Easing.in(Easing.ease)}
+      />
+    </PageFrame>
   );
 }
 

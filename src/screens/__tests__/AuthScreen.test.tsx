@@ -57,3 +57,22 @@ test('the back button of the log-in form closes the screen', () => {
   fireEvent.press(screen.getByRole('button', { name: 'Close' }));
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
 });
+
+test('a failure of the reset form leaves with it: the log-in form after a later success is clear', async () => {
+  const { authType, backEnd } = renderAuthScreen(false);
+  act(() => authType.changeAuthType(AUTH_TYPE.RESETPW));
+  backEnd.answer('/resetpassword', 400);
+  fireEvent.changeText(screen.getByLabelText('Email Address'), 'mei@example.org');
+  fireEvent.changeText(screen.getByLabelText('Token Received'), '000000');
+  fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+  await screen.findByLabelText('Confirm Password');
+  fireEvent.changeText(screen.getByLabelText('Password'), 'green tea');
+  fireEvent.changeText(screen.getByLabelText('Confirm Password'), 'green tea');
+  fireEvent.press(screen.getByRole('button', { name: 'Reset password' }));
+  expect(await screen.findByText('Could not reset password.')).toBeOnTheScreen();
+
+  backEnd.answer('/resetpassword', 200, { ok: true });
+  fireEvent.press(screen.getByRole('button', { name: 'Reset password' }));
+  expect(await screen.findByText('Log in')).toBeOnTheScreen();
+  expect(screen.queryByText('Could not reset password.')).toBeNull();
+});

@@ -11,7 +11,7 @@ import {
   useNodeFetch,
   type TestServer,
 } from '../../utils/__tests__/testServer';
-import { subscribeSnackBar } from '../../widgets/general/snackBar';
+import { recordSnackBars } from '../../widgets/general/__tests__/recordSnackBars';
 import {
   commentJson,
   commentRun,
@@ -70,8 +70,7 @@ beforeEach(() => {
   mockPlayer.pauses = 0;
   mockPlayer.sources.length = 0;
   mockAwake.length = 0;
-  snacks = [];
-  unsubscribe = subscribeSnackBar((message) => snacks.push(message));
+  ({ shown: snacks, stop: unsubscribe } = recordSnackBars());
   jest.spyOn(rootNavigation, 'isReady').mockReturnValue(true);
   navigate = jest.spyOn(rootNavigation, 'navigate').mockImplementation(() => undefined);
 });

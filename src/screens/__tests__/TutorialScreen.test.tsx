@@ -9,7 +9,7 @@ import { AnalyticsServiceProvider } from '../../providers/AnalyticsServiceProvid
 import { HolderScope, readyHolder } from '../../providers/HolderScope';
 import { AnalyticsService } from '../../services/AnalyticsService';
 import type { RootStackParamList } from '../../utils/rootNavigation';
-import { subscribeSnackBar } from '../../widgets/general/snackBar';
+import { recordSnackBars } from '../../widgets/general/__tests__/recordSnackBars';
 import { TutorialScreen } from '../TutorialScreen';
 
 type Props = NativeStackScreenProps<RootStackParamList, '/tutorial'>;
@@ -99,8 +99,7 @@ test.each([
 );
 
 test('a failing store keeps the tutorial on screen, says so, and a second try ends it', async () => {
-  const messages: string[] = [];
-  const unsubscribe = subscribeSnackBar((message) => messages.push(message));
+  const { shown: messages, stop: unsubscribe } = recordSnackBars();
   const setString = jest
     .spyOn(preferences, 'setString')
     .mockRejectedValueOnce(new Error('disk full'));

@@ -12,6 +12,7 @@ import { AnalyticsService } from '../../services/AnalyticsService';
 import { createHttpClient } from '../../utils/http';
 import type { HttpClient } from '../../utils/http';
 import { setPostDetailClient } from '../../utils/postDetailApi';
+import { PageFrame } from '../../widgets/general/PageFrame';
 import { PostDetailScreen } from '../PostDetailScreen';
 
 export type Page = {
@@ -63,7 +64,11 @@ export function holdersFor(
 
 /** Renders `element` under the holders. */
 export function renderWith(element: ReactElement, holders: { entries: HolderEntry[] }) {
-  return render(<HolderScope holders={holders.entries}>{element}</HolderScope>);
+  return render(
+    <HolderScope holders={holders.entries}>
+      <PageFrame>{element}</PageFrame>
+    </HolderScope>,
+  );
 }
 
 /** The post page for `postID` against the back-end at `base`, with its own holders. */

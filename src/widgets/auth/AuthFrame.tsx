@@ -4,8 +4,12 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '../../utils/theme';
+import { PageFrame } from '../general/PageFrame';
+import type { SnackBarChannel } from '../general/snackBar';
 
 export type AuthFrameProps = {
+  /** The form's own frame, where its snack bars show. */
+  frame: SnackBarChannel;
   onBack: () => void;
   /** What the back button does, read out as its name. */
   backLabel: string;
@@ -18,8 +22,10 @@ export type AuthFrameProps = {
 /**
  * The page of an account form: a top bar with the back button and a title, and the form in a
  * scrolling column of phone width. The page does not shrink when the keyboard opens.
+ * Its snack bars belong to this form and leave with it.
  */
 export function AuthFrame({
+  frame,
   onBack,
   backLabel,
   title,
@@ -28,37 +34,39 @@ export function AuthFrame({
 }: AuthFrameProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View
-      style={styles.page}
-      // Seen on the way down, before any child handles the touch: a touch that may start a pan
-      // (a tap on a field included) takes the focus away, and the field tapped takes it back.
-      onStartShouldSetResponderCapture={() => {
-        if (dismissKeyboardOnTouch) Keyboard.dismiss();
-        return false;
-      }}
-    >
-      <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <Pressable
-          onPress={onBack}
-          accessibilityRole="button"
-          accessibilityLabel={backLabel}
-          hitSlop={8}
-          style={styles.back}
-        >
-          <MaterialIcons name="arrow-back" size={24} color="#212121" />
-        </Pressable>
-        <View style={styles.title}>{title}</View>
-        <View style={styles.back} />
-      </View>
-      <ScrollView
+    <PageFrame frame={frame} style={styles.page}>
+      <View
         style={styles.fill}
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
+        // Seen on the way down, before any child handles the touch: a touch that may start a pan
+        // (a tap on a field included) takes the focus away, and the field tapped takes it back.
+        onStartShouldSetResponderCapture={() => {
+          if (dismissKeyboardOnTouch) Keyboard.dismiss();
+          return false;
+        }}
       >
-        <View style={styles.column}>{children}</View>
-      </ScrollView>
-    </View>
+        <View style={[styles.bar, { paddingTop: insets.top }]}>
+          <Pressable
+            onPress={onBack}
+            accessibilityRole="button"
+            accessibilityLabel={backLabel}
+            hitSlop={8}
+            style={styles.back}
+          >
+            <MaterialIcons name="arrow-back" size={24} color="#212121" />
+          </Pressable>
+          <View style={styles.title}>{title}</View>
+          <View style={styles.back} />
+        </View>
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+        >
+          <View style={styles.column}>{children}</View>
+        </ScrollView>
+      </View>
+    </PageFrame>
   );
 }
 

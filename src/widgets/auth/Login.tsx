@@ -9,7 +9,7 @@ import { useHolder, useHolderRead } from '../../providers/HolderScope';
 import { HomeTabProvider } from '../../providers/HomeTabProvider';
 import { HttpException } from '../../utils/CustomExceptions';
 import { theme } from '../../utils/theme';
-import { showSnackBar } from '../general/snackBar';
+import { usePageFrame } from '../general/PageFrame';
 import { AuthFormField } from './AuthFormField';
 import { EMAIL_FIELD, PASSWORD_VALIDATORS } from './authFieldPresets';
 import { AuthFrame } from './AuthFrame';
@@ -32,6 +32,8 @@ export type LoginProps = {
 
 /** The log-in form. */
 export function Login({ openProfileAfterLogin, close }: LoginProps) {
+  const frame = usePageFrame();
+  const showSnackBar = frame.show;
   const authProvider = useHolder(AuthProvider);
   const authTypeProvider = useHolderRead(AuthTypeProvider);
   const homeTabProvider = useHolderRead(HomeTabProvider);
@@ -71,6 +73,7 @@ export function Login({ openProfileAfterLogin, close }: LoginProps) {
 
   return (
     <AuthFrame
+      frame={frame}
       onBack={close}
       backLabel="Close"
       title={<MaterialIcons name="person" size={28} color={theme.highlight} />}

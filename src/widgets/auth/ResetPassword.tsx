@@ -7,7 +7,7 @@ import { AUTH_TYPE, AuthTypeProvider } from '../../providers/AuthTypeProvider';
 import { useHolder, useHolderRead } from '../../providers/HolderScope';
 import { HttpException } from '../../utils/CustomExceptions';
 import { theme } from '../../utils/theme';
-import { showSnackBar } from '../general/snackBar';
+import { usePageFrame } from '../general/PageFrame';
 import { AuthFormField } from './AuthFormField';
 import { EMAIL_FIELD, PASSWORD_VALIDATORS } from './authFieldPresets';
 import { AuthFrame } from './AuthFrame';
@@ -27,6 +27,8 @@ type PasswordFields = { password: string; confirmPassword: string };
 
 /** The password reset: ask for a token by e-mail and enter it, then choose the new password. */
 export function ResetPassword() {
+  const frame = usePageFrame();
+  const showSnackBar = frame.show;
   const authProvider = useHolder(AuthProvider);
   const authTypeProvider = useHolderRead(AuthTypeProvider);
 
@@ -95,6 +97,7 @@ export function ResetPassword() {
 
   return (
     <AuthFrame
+      frame={frame}
       onBack={back}
       backLabel={step === 1 ? 'Back to the token' : 'Back to log in'}
       title={<StepIndicator icons={['email', 'vpn-key']} step={step} />}

@@ -12,7 +12,7 @@ import { urlOpener } from '../../platform/urlOpener';
 import { HttpException } from '../../utils/CustomExceptions';
 import { theme } from '../../utils/theme';
 import { PRIVACY_POLICY_PATH, TERMS_OF_SERVICE_PATH, webSitePage } from '../../utils/webSitePage';
-import { showSnackBar } from '../general/snackBar';
+import { usePageFrame } from '../general/PageFrame';
 import { AuthFormField } from './AuthFormField';
 import { EMAIL_FIELD, PASSWORD_VALIDATORS } from './authFieldPresets';
 import { AuthFrame } from './AuthFrame';
@@ -35,6 +35,8 @@ export type SignUpProps = {
 
 /** Account creation in two steps: details and terms, then the profile picture. */
 export function SignUp({ close }: SignUpProps) {
+  const frame = usePageFrame();
+  const showSnackBar = frame.show;
   const authProvider = useHolder(AuthProvider);
   const authTypeProvider = useHolderRead(AuthTypeProvider);
   const homeTabProvider = useHolderRead(HomeTabProvider);
@@ -118,6 +120,7 @@ export function SignUp({ close }: SignUpProps) {
 
   return (
     <AuthFrame
+      frame={frame}
       onBack={back}
       backLabel={step === 1 ? 'Back to your details' : 'Close'}
       title={<StepIndicator icons={['email', 'account-circle']} step={step} />}

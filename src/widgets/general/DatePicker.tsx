@@ -10,7 +10,7 @@ import { dateBoundaries, dayKey } from '../../utils/dateBoundaries';
 import { formatDate } from '../../utils/formatDate';
 import { theme } from '../../utils/theme';
 import { CalendarDialog } from './CalendarDialog';
-import { showSnackBar } from './snackBar';
+import { useSnackBar } from './snackBar';
 
 export type DatePickerProps = {
   /** The day the button shows. */
@@ -26,6 +26,7 @@ export function DatePicker({ date, rebuildHomeTabView }: DatePickerProps) {
   const { analyticsService } = useHolderRead(AnalyticsServiceProvider);
   const [calendar, setCalendar] = useState<{ resolve: (picked: Date | null) => void } | null>(null);
   const open = useRef(false);
+  const showSnackBar = useSnackBar();
 
   const pickDate = () =>
     new Promise<Date | null>((resolve) => {

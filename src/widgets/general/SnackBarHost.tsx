@@ -2,28 +2,34 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { subscribeSnackBar } from './snackBar';
+import type { SnackBarChannel } from './snackBar';
+import { useScreenFocused } from './useScreenFocused';
 
 const SHOWN_MS = 4000;
 
-/** Shows one message at a time; a new message replaces the current one. */
-export function SnackBarHost() {
+/**
+ * Shows the channel's messages one at a time; a new message replaces the current one. While
+ * another screen covers this one (a post sheet over the home screen) the message waits, and shows
+ * for its full time once this screen is in front again.
+ */
+export function SnackBarHost({ channel }: { channel: SnackBarChannel }) {
   const [message, setMessage] = useState<string | null>(null);
   const [serial, setSerial] = useState(0);
   const [opacity] = useState(() => new Animated.Value(0));
   const insets = useSafeAreaInsets();
+  const focused = useScreenFocused();
 
   useEffect(
     () =>
-      subscribeSnackBar((text) => {
+      channel.subscribe((text) => {
         setMessage(text);
         setSerial((n) => n + 1);
       }),
-    [],
+    [channel],
   );
 
   useEffect(() => {
-    if (message === null) return;
+    if (message === null || !focused) return;
     Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: false }).start();
     const timer = setTimeout(() => {
       // A fade-out cut short by the next message's fade-in must not take that message away.
@@ -34,9 +40,9 @@ export function SnackBarHost() {
       );
     }, SHOWN_MS);
     return () => clearTimeout(timer);
-  }, [message, serial, opacity]);
+  }, [message, serial, opacity, focused]);
 
-  if (message === null) return null;
+  if (message === null || !focused) return null;
   return (
     <Animated.View
       accessibilityLiveRegion="polite"

@@ -7,7 +7,7 @@ import { useHolderRead } from '../../providers/HolderScope';
 import { SelectedDateProvider } from '../../providers/SelectedDateProvider';
 import { addDays, dateBoundaries, wholeDaysBetween } from '../../utils/dateBoundaries';
 import { FeedPager, FeedPagerController } from '../adapted/CustomFeedPager';
-import { showSnackBar } from '../general/snackBar';
+import { useSnackBar } from '../general/snackBar';
 import { HomePostList } from './HomePostList';
 import { TopFixedDecoration } from './TopFixedDecoration';
 
@@ -53,6 +53,7 @@ function build(generation: number, selectedDate: SelectedDateProvider) {
 export function HomeTabView() {
   const fetchedPosts = useHolderRead(FetchedPostsProvider);
   const selectedDate = useHolderRead(SelectedDateProvider);
+  const showSnackBar = useSnackBar();
   const [pageCount] = useState(
     () => wholeDaysBetween(dateBoundaries.lastDate, dateBoundaries.startDate) + 1,
   );
@@ -80,7 +81,7 @@ export function HomeTabView() {
         showSnackBar(String(error));
       }
     },
-    [shown, selectedDate, fetchedPosts],
+    [shown, selectedDate, fetchedPosts, showSnackBar],
   );
 
   return (

@@ -15,7 +15,7 @@ import { actionFailureText } from '../../utils/failureText';
 import { bookmarkPost, votePost } from '../../utils/postDetailApi';
 import type { AnalyticsService } from '../../services/AnalyticsService';
 import { theme } from '../../utils/theme';
-import { showSnackBar } from '../general/snackBar';
+import { useSnackBar, type ShowSnackBar } from '../general/snackBar';
 import { openLogIn } from './openLogIn';
 
 export type PostButtonBarProps = {
@@ -57,6 +57,7 @@ type BarDeps = {
   readonly analytics: AnalyticsService;
   readonly postDetail: PostDetailProvider;
   readonly rebuild: () => void;
+  readonly showSnackBar: ShowSnackBar;
 };
 
 /** The bar's own state, set once from what the page gave it; the handlers read it at once. */
@@ -88,7 +89,7 @@ class PostButtonBarState {
   }
 
   readonly onLike = async (): Promise<void> => {
-    const { auth, authType, analytics, postDetail, rebuild } = this._deps;
+    const { auth, authType, analytics, postDetail, rebuild, showSnackBar } = this._deps;
     if (!auth.isLoggedIn) {
       openLogIn(postDetail, authType);
     } else {
@@ -105,7 +106,7 @@ class PostButtonBarState {
   };
 
   readonly onBookmark = async (): Promise<void> => {
-    const { auth, authType, analytics, postDetail, rebuild } = this._deps;
+    const { auth, authType, analytics, postDetail, rebuild, showSnackBar } = this._deps;
     await analytics.logClickBookmarkButton(String(this._postID)).catch(() => undefined);
     if (!auth.isLoggedIn) {
       openLogIn(postDetail, authType);
@@ -129,6 +130,7 @@ class PostButtonBarState {
   };
 
   readonly onShare = (): void => {
+    const { showSnackBar } = this._deps;
     shareSheet.shareText(shareText(this.title)).then(
       (outcome) => {
         if (outcome === 'copied') showSnackBar('Link copied');
@@ -149,6 +151,7 @@ export const PostButtonBar = memo(function PostButtonBar(props: PostButtonBarPro
   const { analyticsService } = useHolderRead(AnalyticsServiceProvider);
   const postDetail = useHolderRead(PostDetailProvider);
   const { width } = useWindowDimensions();
+  const showSnackBar = useSnackBar();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [bar] = useState(
     () =>
@@ -158,6 +161,7 @@ export const PostButtonBar = memo(function PostButtonBar(props: PostButtonBarPro
         analytics: analyticsService,
         postDetail,
         rebuild,
+        showSnackBar,
       }),
   );
 

@@ -21,7 +21,7 @@ import {
   sendComment,
 } from '../../utils/postDetailApi';
 import { TextEditingController } from '../../utils/TextEditingController';
-import { showSnackBar } from '../general/snackBar';
+import type { ShowSnackBar } from '../general/snackBar';
 import type { CustomVideoPlayerState } from './CustomVideoPlayer';
 
 const KEEP_AWAKE_TAG = 'post-detail';
@@ -38,6 +38,8 @@ export type PostDetailControllerDeps = {
   readonly postDetail: PostDetailProvider;
   /** Asks the page to show the current state. */
   readonly onChange: () => void;
+  /** Shows a message on the page's own frame. */
+  readonly showSnackBar: ShowSnackBar;
 };
 
 /** A primary comment as the list holds it (the back-end may send a gap as null). */
@@ -240,7 +242,7 @@ export class PostDetailController {
       try {
         await auth.fetchUserProfile();
       } catch (error) {
-        showSnackBar(String(error));
+        this._deps.showSnackBar(String(error));
         return;
       }
     }
@@ -291,7 +293,7 @@ export class PostDetailController {
       // The record itself, wherever it now stands, even when another reply came after it.
       if (commentID !== undefined) created.commentID = commentID;
     } catch (error) {
-      showSnackBar(actionFailureText(error));
+      this._deps.showSnackBar(actionFailureText(error));
     }
     this.commentsRevision += 1;
     this._rebuild();

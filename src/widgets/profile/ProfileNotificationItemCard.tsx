@@ -9,7 +9,7 @@ import { HttpException } from '../../utils/CustomExceptions';
 import { openPost } from '../../utils/openPost';
 import { theme } from '../../utils/theme';
 import { timeAgo } from '../../utils/timeAgo';
-import { showSnackBar } from '../general/snackBar';
+import { useSnackBar } from '../general/snackBar';
 import { UserAvatar } from '../general/UserAvatar';
 import { notificationEventText } from './notificationEventText';
 
@@ -24,6 +24,7 @@ export type ProfileNotificationItemCardProps = {
 export function ProfileNotificationItemCard({ notification }: ProfileNotificationItemCardProps) {
   const authProvider = useHolderRead(AuthProvider);
   const { analyticsService } = useHolderRead(AnalyticsServiceProvider);
+  const showSnackBar = useSnackBar();
   // The record changes in place when it is marked as viewed; this shows the change.
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 

@@ -10,7 +10,8 @@ import { HomeTabProvider } from '../../../providers/HomeTabProvider';
 import { MemoryPreferences, MemorySecureStore } from '../../../providers/__tests__/authDoubles';
 import { AnalyticsService } from '../../../services/AnalyticsService';
 import type { FormFields, FormRequestOptions, HttpClient, HttpResponse } from '../../../utils/http';
-import { subscribeSnackBar } from '../../general/snackBar';
+import { recordSnackBars } from '../../general/__tests__/recordSnackBars';
+import { PageFrame } from '../../general/PageFrame';
 
 export type SentRequest = {
   method: 'GET' | 'POST';
@@ -113,8 +114,7 @@ export function renderWithAccount(ui: ReactElement): AccountHarness {
   });
   const authType = new AuthTypeProvider();
   const homeTab = new HomeTabProvider();
-  const snackBars: string[] = [];
-  const unsubscribe = subscribeSnackBar((message) => snackBars.push(message));
+  const { shown: snackBars, stop: unsubscribe } = recordSnackBars();
   afterEachCleanups.push(unsubscribe);
   render(
     <HolderScope
@@ -125,7 +125,7 @@ export function renderWithAccount(ui: ReactElement): AccountHarness {
         readyHolder(AnalyticsServiceProvider, new AnalyticsServiceProvider(service)),
       ]}
     >
-      {ui}
+      <PageFrame>{ui}</PageFrame>
     </HolderScope>,
   );
   return {

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { addDays, dateBoundaries, dayKey, wholeDaysBetween } from '../../../utils/dateBoundaries';
 import { formatDate } from '../../../utils/formatDate';
 import type { FeedPagerProps } from '../../adapted/CustomFeedPager';
-import { subscribeSnackBar } from '../../general/snackBar';
+import { recordSnackBars } from '../../general/__tests__/recordSnackBars';
 import { HomeTabView } from '../HomeTabView';
 import { feedHolders, json } from './feedHarness';
 
@@ -77,8 +77,7 @@ test('a swipe to yesterday moves the header and fetches the new neighbours once'
 });
 
 test('a failing prefetch after a swipe shows its message and keeps the new day', async () => {
-  const messages: string[] = [];
-  const unsubscribe = subscribeSnackBar((message) => messages.push(message));
+  const { shown: messages, stop: unsubscribe } = recordSnackBars();
   const yesterday = addDays(last, -1);
   const { selectedDate } = await renderFeed({ [dayKey(yesterday)]: [json(404, {})] });
   await act(async () => pager().onPageChanged?.(lastIndex - 1));
@@ -116,8 +115,7 @@ test.each([
 });
 
 test('a failing fetch after a pick shows its message, stays on the day and still logs it', async () => {
-  const messages: string[] = [];
-  const unsubscribe = subscribeSnackBar((message) => messages.push(message));
+  const { shown: messages, stop: unsubscribe } = recordSnackBars();
   const picked = addDays(last, -3);
   const { selectedDate, analyticsClient } = await renderFeed({
     [dayKey(picked)]: [json(500, {})],

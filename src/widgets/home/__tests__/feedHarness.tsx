@@ -7,6 +7,7 @@ import { HolderScope, readyHolder } from '../../../providers/HolderScope';
 import { SelectedDateProvider } from '../../../providers/SelectedDateProvider';
 import { AnalyticsService } from '../../../services/AnalyticsService';
 import type { HttpResponse } from '../../../utils/http';
+import { PageFrame } from '../../general/PageFrame';
 
 export function json(status: number, body: unknown): HttpResponse {
   return {
@@ -84,7 +85,7 @@ export function feedHolders(answers: Record<string, Answer[]> = {}) {
         readyHolder(AnalyticsServiceProvider, analyticsProv),
       ]}
     >
-      {children}
+      <PageFrame>{children}</PageFrame>
     </HolderScope>
   );
   return { fetchedPosts, selectedDate, analyticsClient, asked, wrap };

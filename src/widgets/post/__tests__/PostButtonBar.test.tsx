@@ -13,7 +13,7 @@ import {
 } from '../../../utils/__tests__/testServer';
 import { postJson, ScriptedBackend } from '../../../screens/__tests__/postBackend';
 import { accountFor, holdersFor, renderWith } from '../../../screens/__tests__/postDetailHarness';
-import { subscribeSnackBar } from '../../general/snackBar';
+import { recordSnackBars } from '../../general/__tests__/recordSnackBars';
 import { likesLabel, PostButtonBar } from '../PostButtonBar';
 
 jest.mock('../../../platform/share', () => ({ shareSheet: { shareText: jest.fn() } }));
@@ -32,8 +32,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   backend.reset();
-  snacks = [];
-  unsubscribe = subscribeSnackBar((message) => snacks.push(message));
+  ({ shown: snacks, stop: unsubscribe } = recordSnackBars());
   jest.spyOn(rootNavigation, 'isReady').mockReturnValue(true);
   jest.spyOn(rootNavigation, 'navigate').mockImplementation(() => undefined);
 });
