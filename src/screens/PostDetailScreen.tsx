@@ -299,24 +299,23 @@ function CommentsFooter({
   error: string | null;
   noMore: boolean;
 }) {
-  let content: ReactElement | null = null;
-  if (isLoading) {
-    content = (
-      <ActivityIndicator
-        size="small"
-        color={theme.accent}
-        style={styles.footerSpinner}
-        accessibilityLabel="Loading comments"
-      />
-    );
-  } else if (error !== null) {
-    content = <Text style={styles.footerText}>{error}</Text>;
-  } else if (noMore) {
-    content = <Text style={styles.footerText}>No more comments</Text>;
-  } else {
-    content = <Text style={styles.footerText}>Scroll to see more comments</Text>;
-  }
-  return <View style={styles.footer}>{content}</View>;
+  // Each line has its own condition: after a failed page the message and the invitation to
+  // scroll on both show, since the next scroll tries again.
+  return (
+    <View style={styles.footer}>
+      {!isLoading && !noMore && <Text style={styles.footerText}>Scroll to see more comments</Text>}
+      {isLoading && (
+        <ActivityIndicator
+          size="small"
+          color={theme.accent}
+          style={styles.footerSpinner}
+          accessibilityLabel="Loading comments"
+        />
+      )}
+      {error !== null && <Text style={styles.footerText}>{error}</Text>}
+      {noMore && !isLoading && <Text style={styles.footerText}>No more comments</Text>}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -300,7 +300,7 @@ describe('paging primary comments', () => {
     expect(backend.asked()).toEqual([]);
   });
 
-  it('shows a failed page under the comments and retries it from the same comment', async () => {
+  it('shows a failed page under the comments, still invites a scroll and retries from the same comment', async () => {
     givenPost({ id: 7, comments: commentRun(50, 5) });
     const answers: ('hang up' | { status: number; body?: unknown })[] = [
       { status: 503 },
@@ -313,6 +313,8 @@ describe('paging primary comments', () => {
 
     scrollListTo(MAX_EXTENT + 31);
     await screen.findByText('Could not fetch comments.');
+    // The next scroll tries again, so the footer still invites one.
+    expect(screen.getByText('Scroll to see more comments')).toBeOnTheScreen();
     scrollListTo(MAX_EXTENT + 31);
     await screen.findByText('Could not connect to server.');
     scrollListTo(MAX_EXTENT + 31);
