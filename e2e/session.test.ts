@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { API_URL, launchBrowser, openApp } from './support/browser';
+import { API_URL, WEB_URL, launchBrowser, openApp } from './support/browser';
 
 // The session as the browser build keeps it: AES-GCM under a non-extractable key, both in the
 // origin's IndexedDB. The helpers below run in the page, with the page's own access to that key.
@@ -95,6 +95,18 @@ function expiredCopy(session: string): string {
   return JSON.stringify({ ...record, jwt: `${header}.${payload}.${signature}` });
 }
 
+/** The back-end's notice, shown each time the home screen opens, if it has one. */
+async function putNoticeAway(page: Page): Promise<void> {
+  const gotIt = page.getByRole('button', { name: 'Got it!' });
+  try {
+    await gotIt.waitFor({ timeout: 3000 });
+  } catch {
+    return;
+  }
+  await gotIt.click();
+  await gotIt.waitFor({ state: 'detached' });
+}
+
 async function until<T>(probe: () => Promise<T>, done: (value: T) => boolean): Promise<T> {
   const deadline = Date.now() + 10_000;
   for (;;) {
@@ -147,6 +159,32 @@ test('an expired stored session is dropped at start-up without asking the back-e
     '',
   );
   assert.deepEqual(userRequests, []);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a start on the About page restores the stored session once the page is left', async () => {
+  const session = await demoSession();
+  const { jwt, user_id: userId } = JSON.parse(session) as { jwt: string; user_id: string };
+  const { context, page, errors } = await openApp(browser);
+  await page.getByTestId('splash').waitFor();
+  await inPage(page, { op: 'write', value: session });
+  await page.getByRole('button', { name: 'Skip' }).click({ timeout: 8000 });
+  await page.getByTestId('home').waitFor();
+
+  const userRequests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith(`${API_URL}/getuser/`)) {
+      userRequests.push(`${request.url()} ${request.headers()['authorization']}`);
+    }
+  });
+  await page.goto(WEB_URL + '/aboutus');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('home').waitFor({ timeout: 8000 });
+  await putNoticeAway(page);
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByText('Collections', { exact: true }).waitFor({ timeout: 10_000 });
+  assert.deepEqual(userRequests, [`${API_URL}/getuser/${userId} Bearer ${jwt}`]);
   assert.deepEqual(errors, []);
   await context.close();
 });

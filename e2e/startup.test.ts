@@ -100,7 +100,7 @@ test('the page paints the splash before any script; the app takes over with the 
   }
 });
 
-test('the About page shows its two paragraphs', async () => {
+test('the About page shows its two paragraphs; opened first, its back starts the app', async () => {
   const { context, page, errors } = await openApp(browser, '/aboutus');
   await page
     .getByText('Inspired by foreign friends, Moxel is a community-based content platform', {
@@ -115,6 +115,11 @@ test('the About page shows its two paragraphs', async () => {
   // No splash to take over on this page: the page's own is gone as soon as the app runs.
   await page.locator('#launch-screen').waitFor({ state: 'detached' });
   await screenshot(page, 'about');
+
+  // A first-time visitor goes through the splash to the tutorial, as after any first start.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('splash').waitFor();
+  await page.getByRole('button', { name: 'Skip' }).waitFor({ timeout: 8000 });
   assert.deepEqual(errors, []);
   await context.close();
 });

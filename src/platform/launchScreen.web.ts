@@ -14,6 +14,8 @@ function firstPaintAt(): number | undefined {
 export const launchScreen: LaunchScreen = {
   picture: { uri: LAUNCH_PICTURE_URL },
   shownForMs() {
+    // Gone already (the app opened on another page first): the splash counts from its own start.
+    if (document.getElementById(LAUNCH_SCREEN_ID) === null) return 0;
     const at = firstPaintAt();
     // Not painted yet (a hidden tab): the splash counts from now.
     return at === undefined ? 0 : Math.max(0, performance.now() - at);

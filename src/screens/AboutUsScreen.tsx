@@ -22,11 +22,13 @@ type Props = NativeStackScreenProps<RootStackParamList, '/aboutus'>;
 
 export function AboutUsScreen({ navigation }: Props) {
   const close = () => {
-    // Opened directly (for example by its web address) there is nothing to go back to.
     if (navigation.canGoBack()) {
       navigation.goBack();
     } else {
-      navigation.replace('/home');
+      // Opened by its web address, the page was the first one: the start-up has not run yet.
+      // Going on through the splash restores the session, fetches the feed and decides on the
+      // tutorial as every start does.
+      navigation.replace('/splash');
     }
   };
 

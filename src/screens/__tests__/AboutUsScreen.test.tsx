@@ -47,7 +47,8 @@ test.each([
     const navigation = await renderAbout(canGoBack);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(navigation[method]).toHaveBeenCalledTimes(1);
-    if (method === 'replace') expect(navigation.replace).toHaveBeenCalledWith('/home');
+    // Opened first, the page hands over to the splash, which does the start-up work.
+    if (method === 'replace') expect(navigation.replace).toHaveBeenCalledWith('/splash');
     else expect(navigation.replace).not.toHaveBeenCalled();
   },
 );
