@@ -1,10 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useImperativeHandle, useRef } from 'react';
 import type { Ref } from 'react';
 import { Controller } from 'react-hook-form';
 import type { FieldPath, FieldValues, UseFormReturn } from 'react-hook-form';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { TextInputProps } from 'react-native';
 
+import { emailKeyboard as emailKeyboardLayer } from '../../platform/emailKeyboard';
 import { theme } from '../../utils/theme';
 import { firstFailure } from './authValidators';
 import type { Validator } from './authValidators';
@@ -21,6 +23,8 @@ export type AuthFormFieldProps<T extends FieldValues> = {
   /** A hidden-text field with its eye button. */
   obscure?: { hidden: boolean; onToggle: () => void };
   inputRef?: Ref<TextInput>;
+  /** Offers the e-mail keyboard; the text stays exactly as typed. */
+  emailKeyboard?: boolean;
 } & Pick<
   TextInputProps,
   'keyboardType' | 'autoComplete' | 'textContentType' | 'returnKeyType' | 'onSubmitEditing'
@@ -36,8 +40,20 @@ export function AuthFormField<T extends FieldValues>({
   onValueChange,
   obscure,
   inputRef,
+  emailKeyboard = false,
   ...inputProps
 }: AuthFormFieldProps<T>) {
+  const input = useRef<TextInput>(null);
+  // The caller's ref reaches the same field.
+  useImperativeHandle(inputRef, () => input.current as TextInput, []);
+  const attachInput = useCallback(
+    (field: TextInput | null) => {
+      input.current = field;
+      if (field !== null && emailKeyboard) emailKeyboardLayer.attach(field);
+    },
+    [emailKeyboard],
+  );
+
   return (
     <View style={styles.block}>
       <Text style={styles.label}>{label}</Text>
@@ -51,7 +67,7 @@ export function AuthFormField<T extends FieldValues>({
           <>
             <View style={styles.inputRow}>
               <TextInput
-                ref={inputRef}
+                ref={attachInput}
                 value={String(field.value ?? '')}
                 onChangeText={(text) => {
                   field.onChange(text);
@@ -71,6 +87,7 @@ export function AuthFormField<T extends FieldValues>({
                   obscure !== undefined && styles.inputWithButton,
                   fieldState.error !== undefined && styles.inputInvalid,
                 ]}
+                {...(emailKeyboard ? emailKeyboardLayer.inputProps : undefined)}
                 {...inputProps}
               />
               {obscure !== undefined ? (

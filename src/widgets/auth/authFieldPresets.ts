@@ -5,7 +5,7 @@ import type { Validator } from './authValidators';
 export const EMAIL_FIELD = {
   hint: 'Your Email',
   validators: [required, email],
-  keyboardType: 'email-address',
+  emailKeyboard: true,
   autoComplete: 'email',
   textContentType: 'emailAddress',
 } as const;

@@ -145,3 +145,17 @@ test.each([204, 302])(
     expect(homeTab.tab).toBe(0);
   },
 );
+
+test('the e-mail field asks the phone for its e-mail keyboard; spaces only are not an address', async () => {
+  renderLogin();
+  const field = screen.getByLabelText('Email Address');
+  expect(field.props.keyboardType).toBe('email-address');
+  fireEvent.changeText(field, '   ');
+  // The e-mail field's message, then the empty password's.
+  await waitFor(() =>
+    expect(shownMessages()).toEqual([
+      'This field requires a valid email address.',
+      'This field cannot be empty.',
+    ]),
+  );
+});
