@@ -81,6 +81,12 @@ test('a post from the feed: its video plays, comments page in, replies expand, a
   );
   assert.ok(await page.getByText(/^Comments \(\d{3}\)$/).isVisible());
   await screenshot(page, 'post-open');
+  // The one-line tag line paints the separator with its spaces.
+  const tagLine = page
+    .getByTestId('post-list')
+    .getByText(/ {2}· {2}\d+ views$/)
+    .first();
+  assert.match(await tagLine.innerText(), /^[^·]* {2}· {2}\d+ views$/);
 
   // This browser has no share sheet: the text goes to the clipboard.
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);

@@ -3,6 +3,7 @@ import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PostModel } from '../../models/PostModel';
+import { oneLineText } from '../../platform/oneLineText';
 import { categoryTagsText } from '../../utils/categoriesMap';
 import { formatDate } from '../../utils/formatDate';
 import { theme } from '../../utils/theme';
@@ -41,7 +42,7 @@ export const PostDescription = memo(function PostDescription({ post }: { post: P
           />
         </Pressable>
       </View>
-      <Text style={styles.meta} numberOfLines={1}>
+      <Text style={[styles.meta, oneLineText.keepSpaces]} numberOfLines={1}>
         {texts.tags + SEPARATOR + texts.views}
       </Text>
       <Text style={styles.meta}>{texts.date}</Text>
