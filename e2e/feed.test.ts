@@ -79,6 +79,22 @@ test('the feed opens on today with its cards, fetched while the splash showed', 
   await page.getByText('<- Swipe for More ->').waitFor();
   await screenshot(page, 'feed-today');
 
+  // A card's info line paints exactly what it holds, the separator's spaces too, and all of it:
+  // made narrow, it wraps instead of cutting the view count off.
+  const info = page.getByText(/ views$/).first();
+  assert.match(await info.innerText(), /^[^·]* {2}· {2}\d+ views$/);
+  const narrow = await info.evaluate((line: HTMLElement) => {
+    const oneLine = line.getBoundingClientRect().height;
+    line.style.width = '80px';
+    const shown = {
+      lines: line.getBoundingClientRect().height / oneLine,
+      clipped: line.scrollWidth > line.clientWidth,
+    };
+    line.style.width = '';
+    return shown;
+  });
+  assert.ok(narrow.lines > 1.5 && !narrow.clipped, `cut to one line: ${JSON.stringify(narrow)}`);
+
   // Today and yesterday were asked for before the home screen showed, and not again after.
   assert.deepEqual(
     dayRequests.map((r) => r.day),

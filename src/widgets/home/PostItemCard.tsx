@@ -61,9 +61,8 @@ export function PostItemCard({ post }: { post: PostMetadataModel }) {
       <Text style={styles.title} numberOfLines={2}>
         {title}
       </Text>
-      <Text style={styles.info} numberOfLines={1}>
-        {postInfoText(post)}
-      </Text>
+      {/* Not held to a line: with many tags the view count wraps rather than being cut off. */}
+      <Text style={styles.info}>{postInfoText(post)}</Text>
       <Text style={styles.content} numberOfLines={2}>
         {post.content ?? ''}
       </Text>

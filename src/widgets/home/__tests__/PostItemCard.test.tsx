@@ -31,6 +31,13 @@ test.each([
   expect(screen.getByText('About post 42')).toBeOnTheScreen();
 });
 
+test('only the title and the content are held to two lines; the info line wraps in full', () => {
+  renderCard({ category_ids: [1, 2, 3, 4, 5, 6] });
+  expect(screen.getByText('Post 42').props.numberOfLines).toBe(2);
+  expect(screen.getByText('About post 42').props.numberOfLines).toBe(2);
+  expect(screen.getByText(/· 1000 views$/).props.numberOfLines).toBeUndefined();
+});
+
 test('a tap opens the post in the full-height sheet and logs the daily post', async () => {
   const { analyticsClient } = renderCard({});
   fireEvent.press(screen.getByRole('button', { name: 'Post 42' }));
