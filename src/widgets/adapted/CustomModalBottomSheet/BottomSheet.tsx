@@ -6,6 +6,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { cancelAnimation, useSharedValue } from 'react-native-reanimated';
 import type { SharedValue } from 'react-native-reanimated';
 
+import { dialogLabel } from '../../../platform/dialogLabel';
 import { dragHandoff } from '../../../platform/dragHandoff';
 import { sheetRelease } from './sheetRelease';
 import { sheetTakes } from './sheetTakes';
@@ -107,7 +108,7 @@ export function BottomSheet({
         onLayout={onLayout}
         collapsable={false}
         role="dialog"
-        accessibilityLabel={label}
+        accessibilityLabel={dialogLabel.forDialog(label)}
         accessibilityViewIsModal
         onAccessibilityEscape={onEscape}
         testID="modal-bottom-sheet"
