@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useReducer, useState } from 'react';
+import { memo, useReducer, useRef, useState } from 'react';
+import type { RefObject } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { config } from '../../config';
@@ -58,6 +59,8 @@ type BarDeps = {
   readonly postDetail: PostDetailProvider;
   readonly rebuild: () => void;
   readonly showSnackBar: ShowSnackBar;
+  /** The whole bar as it is on screen, which the share sheet points at. */
+  readonly anchor: RefObject<View | null>;
 };
 
 /** The bar's own state, set once from what the page gave it; the handlers read it at once. */
@@ -131,7 +134,7 @@ class PostButtonBarState {
 
   readonly onShare = (): void => {
     const { showSnackBar } = this._deps;
-    shareSheet.shareText(shareText(this.title)).then(
+    shareSheet.shareText(shareText(this.title), this._deps.anchor.current).then(
       (outcome) => {
         if (outcome === 'copied') showSnackBar('Link copied');
       },
@@ -153,6 +156,7 @@ export const PostButtonBar = memo(function PostButtonBar(props: PostButtonBarPro
   const { width } = useWindowDimensions();
   const showSnackBar = useSnackBar();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const row = useRef<View>(null);
   const [bar] = useState(
     () =>
       new PostButtonBarState(props, {
@@ -162,12 +166,13 @@ export const PostButtonBar = memo(function PostButtonBar(props: PostButtonBarPro
         postDetail,
         rebuild,
         showSnackBar,
+        anchor: row,
       }),
   );
 
   const pill = { width: 0.3 * width, height: 0.115 * width };
   return (
-    <View style={styles.row}>
+    <View ref={row} style={styles.row} collapsable={false} testID="post-button-bar">
       <ActionButton
         icon={bar.liked ? 'favorite' : 'favorite-border'}
         label={likesLabel(bar.likes)}

@@ -146,13 +146,17 @@ it('a failed bookmark restores the saved posts; the icon keeps the tap', async (
   expect(screen.getByRole('button', { name: 'Bookmark', selected: true })).toBeOnTheScreen();
 });
 
-it('share offers the text with the web site and says when it was copied instead', async () => {
+it('share offers the text with the web site from the whole bar and says when it was copied instead', async () => {
   jest.mocked(shareSheet.shareText).mockResolvedValue('copied');
   const { events } = await renderBar({ signedIn: false });
   fireEvent.press(screen.getByRole('button', { name: 'Share' }));
   expect(shareSheet.shareText).toHaveBeenCalledWith(
     'Check out this video on Moxel: Post 7. Download at: ' + config.webSiteUrl,
+    expect.anything(),
   );
+  // The sheet points at the whole bar, not at the button alone.
+  const [, anchor] = jest.mocked(shareSheet.shareText).mock.calls[0];
+  expect(anchor).toHaveProperty('props.testID', 'post-button-bar');
   await waitFor(() => expect(snacks).toEqual(['Link copied']));
   expect(events()).toEqual(['clicked_share_button {"post_id":"7"}']);
 });
