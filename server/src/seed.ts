@@ -1,14 +1,10 @@
 import { dayKeyOf, startOfDayBefore } from './calendar';
-import type { DemoPost } from './demoContent';
-import {
-  CLIPS,
-  COMMENTS,
-  DEMO_ACCOUNT,
-  DEMO_POSTS,
-  DEMO_USERS,
-  NOTICES,
-  REPLIES,
-} from './demoContent';
+import { CATALOGUE_TILES } from './catalog';
+import type { DemoReply, DemoThread } from './demoComments';
+import { ANY_POST_REMARKS, GO_CHATTER, GO_RANKS, TALK } from './demoComments';
+import type { DemoPost, Subject } from './demoContent';
+import { CLIPS, DEMO_ACCOUNT, DEMO_USERS, NOTICES } from './demoContent';
+import { BUSY_TITLE, DEMO_POSTS, NEWEST_TITLE } from './demoPosts';
 import { hashPassword } from './passwords';
 import type { Store } from './Store';
 
@@ -59,7 +55,17 @@ interface SeededPost {
   id: number;
   at: number;
   authorId: number;
+  subject: Subject;
+  categories: readonly number[];
 }
+
+/** A thread as written: its opening comment and the replies it gets. */
+interface ThreadPlan {
+  text: string;
+  replies: readonly DemoReply[];
+}
+
+const replyText = (reply: DemoReply) => (typeof reply === 'string' ? reply : reply.text);
 
 /** Writes demo posts and comment threads with one random sequence. */
 class DemoWriter {
@@ -115,8 +121,8 @@ class DemoWriter {
   }
 
   addPost(post: DemoPost, authorId: number, at: number): SeededPost {
-    const clip = CLIPS[post.clip];
-    const likes = this.between(3, 400);
+    const clip = CLIPS[post.subject];
+    const likes = this.between(8, 420);
     const id = Number(
       this.insertPost.run({
         authorId,
@@ -128,65 +134,154 @@ class DemoWriter {
         categories: JSON.stringify(post.categories),
         displayDate: at,
         likes,
-        views: likes * 4 + this.between(0, 2000),
+        views: likes * this.between(9, 20) + this.between(20, 600),
       }).lastInsertRowid,
     );
     for (const category of post.categories) this.insertCategory.run(id, category);
-    return { id, at, authorId };
+    return { id, at, authorId, subject: post.subject, categories: post.categories };
   }
 
-  /** Primary comments written after the post, each followed by its replies, in time order. */
-  writeThreads(post: SeededPost, primaries: number, repliesFor: () => number): void {
+  /** Someone other than the given people (the one answered, the one who spoke last). */
+  private pickOther(...not: number[]): number {
+    const others = this.commenters.filter((id) => !not.includes(id));
+    return this.pick(others.length > 0 ? others : this.commenters);
+  }
+
+  /**
+   * Writes threads under a post, each opened after the post and answered after it was opened,
+   * all in time order. The thread at `newest` (if any) is the post's most recent one.
+   */
+  writeThreads(post: SeededPost, threads: readonly ThreadPlan[], newest?: number): void {
     const now = this.now;
-    const events: { at: number; thread: number; reply: boolean }[] = [];
-    for (let thread = 0; thread < primaries; thread += 1) {
-      const at = this.between(Math.min(post.at + 1, now), now);
-      events.push({ at, thread, reply: false });
-      const replies = repliesFor();
-      for (let r = 0; r < replies; r += 1)
-        events.push({ at: this.between(at, now), thread, reply: true });
+    const opened = threads.map(() => this.between(Math.min(post.at + 1, now), now));
+    if (newest !== undefined) {
+      const latest = opened.indexOf(Math.max(...opened));
+      [opened[newest], opened[latest]] = [opened[latest], opened[newest]];
     }
-    // The sort is stable, so a primary comment stays ahead of replies written in the same second.
+    const events: { at: number; thread: number; reply: number }[] = [];
+    threads.forEach((thread, index) => {
+      events.push({ at: opened[index], thread: index, reply: -1 });
+      const times = thread.replies
+        .map(() => this.between(opened[index], now))
+        .sort((a, b) => a - b);
+      times.forEach((at, reply) => events.push({ at, thread: index, reply }));
+    });
+    // The sort is stable: a comment stays ahead of the replies written in the same second.
     events.sort((a, b) => a.at - b.at);
-    const threads = new Map<number, { primaryId: number; replyIds: number[] }>();
+    const written = new Map<number, { ids: number[]; authors: number[] }>();
     for (const event of events) {
-      if (!event.reply) {
-        const primaryId = this.store.addComment({
+      const thread = threads[event.thread];
+      if (event.reply < 0) {
+        const author = this.pick(this.commenters);
+        const id = this.store.addComment({
           postId: post.id,
-          userId: this.pick(this.commenters),
-          content: this.pick(COMMENTS),
+          userId: author,
+          content: thread.text,
           parentId: null,
           createdAt: event.at,
         });
-        threads.set(event.thread, { primaryId, replyIds: [] });
+        written.set(event.thread, { ids: [id], authors: [author] });
       } else {
-        const thread = threads.get(event.thread) as { primaryId: number; replyIds: number[] };
-        const parentId =
-          thread.replyIds.length > 0 && this.random() < 0.4
-            ? this.pick(thread.replyIds)
-            : thread.primaryId;
-        thread.replyIds.push(
+        const so = written.get(event.thread) as { ids: number[]; authors: number[] };
+        const reply = thread.replies[event.reply];
+        // Slot 0 is the opening comment; a reply answers it or an earlier reply.
+        const answers = typeof reply === 'string' || reply.to === undefined ? 0 : reply.to + 1;
+        const byOpener = typeof reply !== 'string' && reply.byOpener === true;
+        const author = byOpener
+          ? so.authors[0]
+          : this.pickOther(so.authors[answers], so.authors[so.authors.length - 1]);
+        so.ids.push(
           this.store.addComment({
             postId: post.id,
-            userId: this.pick(this.commenters),
-            content: this.pick(REPLIES),
-            parentId,
+            userId: author,
+            content: replyText(reply),
+            parentId: so.ids[answers],
             createdAt: event.at,
           }),
         );
+        so.authors.push(author);
       }
       this.comments += 1;
     }
   }
 
-  /** The usual shape of a thread list: some posts quiet, most with a few comments, some busy. */
-  writeUsualThreads(post: SeededPost): void {
+  /**
+   * The usual shape of a thread list: some posts quiet, most with a few comments, some busy;
+   * conversations of the post's subject, some cut short, and remarks that nobody answered.
+   * A `deep` post has many comments, and its newest thread has a long conversation.
+   */
+  writeUsualThreads(post: SeededPost, deep = false): void {
+    const talk = TALK[post.subject];
     const shape = this.random();
-    const primaries = shape < 0.15 ? 0 : shape < 0.7 ? this.between(1, 4) : this.between(6, 9);
-    this.writeThreads(post, primaries, () =>
-      this.random() < 0.12 ? this.between(6, 8) : this.between(0, 2),
-    );
+    const primaries = deep
+      ? this.between(6, 9)
+      : shape < 0.15
+        ? 0
+        : shape < 0.7
+          ? this.between(1, 4)
+          : this.between(6, 9);
+    const threads: DemoThread[] = this.shuffled(talk.threads);
+    if (deep) {
+      const longest = threads.reduce((a, b) =>
+        (b.replies ?? []).length > (a.replies ?? []).length ? b : a,
+      );
+      threads.splice(threads.indexOf(longest), 1);
+      threads.unshift(longest);
+    }
+    const remarks = [...this.shuffled(talk.remarks), ...this.shuffled(ANY_POST_REMARKS)];
+    const plans: ThreadPlan[] = [];
+    while (plans.length < primaries && (threads.length > 0 || remarks.length > 0)) {
+      const conversation = (deep && plans.length === 0) || this.random() < 0.65;
+      const thread = conversation && threads.length > 0 ? threads.shift() : undefined;
+      if (thread !== undefined) {
+        const replies = thread.replies ?? [];
+        const whole = (deep && plans.length === 0) || this.random() < 0.35;
+        // A conversation may stop early; what is left still answers what came before.
+        plans.push({
+          text: thread.text,
+          replies: whole ? replies : replies.slice(0, this.between(0, Math.min(2, replies.length))),
+        });
+      } else {
+        const remark = remarks.shift() ?? (threads.shift() as DemoThread).text;
+        plans.push({ text: remark, replies: [] });
+      }
+    }
+    this.writeThreads(post, plans, deep && plans.length > 0 ? 0 : undefined);
   }
+}
+/**
+ * The busy post's threads, newest first: its subject's conversations, one question that forty
+ * people answer, and hundreds of short reports, some of them answered. BUSY_PRIMARY comments and
+ * BUSY_REPLIES replies in all.
+ */
+function busyThreads(writer: DemoWriter): ThreadPlan[] {
+  const talk = TALK.go;
+  const plans: ThreadPlan[] = talk.threads.map((thread) => ({
+    text: thread.text,
+    replies: thread.replies ?? [],
+  }));
+  plans.push(...talk.remarks.map((text) => ({ text, replies: [] })));
+  const ranks = new Set<string>();
+  while (ranks.size < 40)
+    ranks.add(
+      `${writer.pick(GO_RANKS.ranks)} ${writer.pick(GO_RANKS.times)}, ${writer.pick(GO_RANKS.notes)}`,
+    );
+  plans.push({ text: GO_RANKS.question, replies: [...ranks] });
+  const reports = writer.shuffled(
+    GO_CHATTER.contexts.flatMap((context) =>
+      GO_CHATTER.events.map((event) => `${context} ${event}`),
+    ),
+  );
+  let repliesLeft = BUSY_REPLIES - plans.reduce((sum, plan) => sum + plan.replies.length, 0);
+  for (const report of reports.slice(0, BUSY_PRIMARY - plans.length)) {
+    const answered = repliesLeft > 0 && writer.chance() < 0.2;
+    const replies = answered
+      ? writer.shuffled(GO_CHATTER.answers).slice(0, Math.min(4, repliesLeft))
+      : [];
+    repliesLeft -= replies.length;
+    plans.push({ text: report, replies });
+  }
+  return plans;
 }
 
 function setLastDay(store: Store, dayKey: string): void {
@@ -250,7 +345,11 @@ export async function seedDemoContent(
         total -= 1;
       }
     }
-    const order = writer.shuffled(DEMO_POSTS);
+    // Today's two newest posts are fixed: the newest, and the busy one just before it.
+    const pinned = [NEWEST_TITLE, BUSY_TITLE].map(
+      (title) => DEMO_POSTS.find((post) => post.title === title) as DemoPost,
+    );
+    const order = [...pinned, ...writer.shuffled(DEMO_POSTS.filter((p) => !pinned.includes(p)))];
     const posts: SeededPost[] = [];
     for (const day of days) {
       for (const at of writer.dayTimes(day.start, day.end, day.count)) {
@@ -259,23 +358,24 @@ export async function seedDemoContent(
       }
     }
 
-    // The second newest post is the busy one: hundreds of comments, one thread of forty replies.
+    // The newest post of each catalogue tile opens with a long conversation, so that a listing's
+    // first post always has replies to page through.
     const busiest = posts[1];
+    const deep = new Set(
+      CATALOGUE_TILES.map((tile) =>
+        posts.find(
+          (post) => post !== busiest && post.categories.some((id) => tile.ids.includes(id)),
+        ),
+      ),
+    );
     posts.forEach((post) => {
-      if (post !== busiest) writer.writeUsualThreads(post);
+      if (post !== busiest) writer.writeUsualThreads(post, deep.has(post));
     });
-    let busyRepliesLeft = BUSY_REPLIES;
-    writer.writeThreads(busiest, BUSY_PRIMARY, () => {
-      const replies =
-        busyRepliesLeft === BUSY_REPLIES
-          ? 40
-          : Math.min(busyRepliesLeft, writer.chance() < 0.1 ? 4 : 0);
-      busyRepliesLeft -= replies;
-      return replies;
-    });
+    writer.writeThreads(busiest, busyThreads(writer), 0);
 
     // A conversation the demo account started, so it has replies waiting for it.
-    const recent = posts.find((post) => post.authorId !== demoUserId) ?? posts[0];
+    const recent =
+      posts.find((post) => post.subject === 'tea' && post.authorId !== demoUserId) ?? posts[0];
     const say = (userId: number, content: string, parentId: number | null, secondsAgo: number) => {
       writer.comments += 1;
       return store.addComment({

@@ -6,10 +6,22 @@ import type { FastifyInstance } from 'fastify';
 import { dayKeyOf } from '../src/calendar';
 import { AVATARS, CATALOGUE_TILES } from '../src/catalog';
 import { MEDIA_DIR } from '../src/config';
+import { BUSY_TITLE, NEWEST_TITLE } from '../src/demoPosts';
 import { BULK_CATEGORY, BULK_POSTS, EMPTY_DAYS, SEED_DAYS, topUpDemoContent } from '../src/seed';
 import { assertPost, assertSummary, get, ids, json, post, startApp } from './helpers';
 
 const ZONE = 'Asia/Shanghai';
+
+/** Width and height of a JPEG file, from its frame header. */
+function jpegSize(file: string): [number, number] {
+  const data = fs.readFileSync(file);
+  for (let at = 2; at + 9 < data.length; at += 2 + data.readUInt16BE(at + 2)) {
+    const marker = data.readUInt16BE(at);
+    if (marker === 0xffc0 || marker === 0xffc2)
+      return [data.readUInt16BE(at + 7), data.readUInt16BE(at + 5)];
+  }
+  throw new Error(`${file} has no frame header`);
+}
 // 2025-06-01 09:30 in Shanghai.
 const NOW = Date.UTC(2025, 5, 1, 1, 30) / 1000;
 
@@ -69,6 +81,64 @@ describe('demo content', () => {
       for (const file of [row.preview_file, ...(JSON.parse(row.video_files) as string[])]) {
         assert.ok(fs.existsSync(path.join(MEDIA_DIR, file)), file);
       }
+    }
+  });
+
+  test('each post shows the preview and video of its own subject, every preview 16:9 landscape', () => {
+    const rows = app.moxel.store.db
+      .prepare('SELECT preview_file, video_files FROM posts')
+      .all() as { preview_file: string; video_files: string }[];
+    const subjects = new Set<string>();
+    for (const row of rows) {
+      const subject = row.preview_file.replace(/\.jpg$/, '');
+      assert.deepEqual(JSON.parse(row.video_files), [`${subject}.mp4`]);
+      subjects.add(subject);
+    }
+    assert.ok(subjects.size >= 24, `${subjects.size} subjects`);
+    for (const subject of subjects) {
+      const [width, height] = jpegSize(path.join(MEDIA_DIR, `${subject}.jpg`));
+      assert.equal(width * 9, height * 16, `${subject}.jpg is ${width}×${height}`);
+    }
+  });
+
+  test('no post has the same opening comment twice, and today opens with the newest and the busy post', async () => {
+    const repeats = app.moxel.store.db
+      .prepare(
+        `SELECT post_id, content FROM comments WHERE ancestor_id IS NULL
+         GROUP BY post_id, content HAVING COUNT(*) > 1`,
+      )
+      .all();
+    assert.deepEqual(repeats, []);
+    const today = json(await get(app, `/dailyposts/${dayKey(0)}`)).posts as {
+      id: number;
+      title: string;
+    }[];
+    assert.deepEqual(
+      today.slice(0, 2).map((p) => p.title),
+      [NEWEST_TITLE, BUSY_TITLE],
+    );
+    assert.equal(today[1].id, app.moxel.seeded?.busiestPostId);
+  });
+
+  test('the newest post of every catalogue tile opens with a thread that has replies to load', async () => {
+    for (const tile of CATALOGUE_TILES) {
+      const listing = await post(app, '/getpaginatedcategoriesposts', {
+        categories: JSON.stringify(tile.ids),
+        after_id: '-1',
+        after_quantity: '-1',
+        after_time: '59',
+        sort_by: '4',
+        before_display_date: String(NOW + 1),
+        limit: '1',
+      });
+      const [first] = json(listing).posts as { id: number }[];
+      const full = json(await get(app, `/getpost/${first.id}`)) as {
+        comments: { num_children: number; child_comments: unknown[] }[];
+      };
+      assert.ok(
+        full.comments.some((c) => c.num_children > c.child_comments.length),
+        `${tile.name}: post ${first.id}`,
+      );
     }
   });
 
