@@ -2,13 +2,16 @@
 // The bytes of the generated code are given to the source file they came from through the source
 // map, so the packages add up to the bundle. Gzip of a package is of its code alone (compressed
 // with gzip -9), which is close to what it costs inside the whole file.
+// The phones' bundles (Android's Hermes bytecode, iOS's JavaScript) are sized beside those of the
+// blank app of the start-up benchmark (bench/blank-app).
 // Run alone with `node --import tsx bench/bundle.ts`; `npm run bench` runs it with the others.
 
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { runAlone } from './support/benchApp';
+import { BLANK_APP_DIR, ROOT, exportProject, runAlone } from './support/benchApp';
 import type { BenchApp } from './support/benchApp';
 import { BenchLog } from './support/figures';
 import type { BenchResult } from './support/figures';
@@ -93,14 +96,37 @@ export function packageOf(source: string): string {
   return name.startsWith('@') ? `${name}/${parts[at + 2]}` : name;
 }
 
-function jsFiles(dir: string): string[] {
+function filesEnding(dir: string, endings: readonly string[]): string[] {
   const out: string[] = [];
   for (const name of readdirSync(dir)) {
     const full = path.join(dir, name);
-    if (statSync(full).isDirectory()) out.push(...jsFiles(full));
-    else if (name.endsWith('.js')) out.push(full);
+    if (statSync(full).isDirectory()) out.push(...filesEnding(full, endings));
+    else if (endings.some((ending) => name.endsWith(ending))) out.push(full);
   }
   return out;
+}
+
+const jsFiles = (dir: string) => filesEnding(dir, ['.js']);
+
+/** Android's bundle as it ships (Hermes bytecode); iOS's as JavaScript, before its compilation. */
+const NATIVE = [
+  { platform: 'android', label: 'Android (Hermes bytecode)', args: [] },
+  { platform: 'ios', label: 'iOS (JavaScript)', args: ['--no-bytecode'] },
+] as const;
+
+/** The size of one platform's bundles of one project. */
+function nativeBundleBytes(projectDir: string, platform: string, args: readonly string[]): number {
+  const outDir = mkdtempSync(path.join(os.tmpdir(), 'moxel-bench-native-'));
+  try {
+    exportProject(projectDir, outDir, [platform], { args: [...args] });
+    const files = filesEnding(path.join(outDir, '_expo', 'static', 'js', platform), [
+      '.hbc',
+      '.js',
+    ]);
+    return files.reduce((sum, file) => sum + statSync(file).size, 0);
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -152,14 +178,18 @@ export async function bundleBench(app: BenchApp): Promise<BenchResult> {
     .slice(0, 4)
     .map((entry) => `${entry.name} ${kb(entry.raw)}`)
     .join(', ');
-  return {
-    title: 'Bundle',
-    figures: [
-      { name: 'Web build JavaScript (raw / gzip)', value: `${kb(totalRaw)} / ${kb(totalGzip)}` },
-      { name: 'Largest packages (raw)', value: top },
-    ],
-    lines: log.lines,
-  };
+  const figures = [
+    { name: 'Web build JavaScript (raw / gzip)', value: `${kb(totalRaw)} / ${kb(totalGzip)}` },
+    { name: 'Largest packages (raw)', value: top },
+  ];
+  for (const { platform, label, args } of NATIVE) {
+    const ours = nativeBundleBytes(ROOT, platform, args);
+    const blank = nativeBundleBytes(BLANK_APP_DIR, platform, args);
+    const line = `${kb(ours)} vs the blank app's ${kb(blank)} (${(ours / blank).toFixed(2)}×)`;
+    log.print(`${label} bundle: ${line}`);
+    figures.push({ name: `${label} bundle (vs the blank app)`, value: line });
+  }
+  return { title: 'Bundle', figures, lines: log.lines };
 }
 
 runAlone(module, bundleBench);
