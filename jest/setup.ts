@@ -14,6 +14,27 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 // expo-video's native player does not load under jest.
 jest.mock('expo-video', () => require('./expoVideoMock'));
+// Jest runs no dynamic import(): the lazy screens render their modules directly, as native bundles
+// do, each required when it renders so that a test's mock of a screen applies.
+jest.mock('../src/screens/lazyScreens', () => {
+  const { createElement } = require('react');
+  const eager = (path: string, name: string) => {
+    const Eager = (props: object) => createElement(require(path)[name], props);
+    Eager.preload = async () => {};
+    return Eager;
+  };
+  return {
+    LazyPostDetailScreen: eager('../src/screens/PostDetailScreen', 'PostDetailScreen'),
+    LazyVidloFullScreenRoute: eager(
+      '../src/widgets/adapted/CustomVidlo/VidloFullScreenRoute',
+      'VidloFullScreenRoute',
+    ),
+    LazyAuthScreen: eager('../src/screens/AuthScreen', 'AuthScreen'),
+    LazyCategoryDetailScreen: eager('../src/screens/CategoryDetailScreen', 'CategoryDetailScreen'),
+    LazyUserProfileScreen: eager('../src/screens/UserProfileScreen', 'UserProfileScreen'),
+    preloadLazyScreens: () => undefined,
+  };
+});
 // As at start-up, posts open in the sheet. The sheet's module is required when a post opens, so
 // that a test's mocks of the post page or of the sheet apply to it.
 registerPostOpener((postID) => {

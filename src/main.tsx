@@ -23,9 +23,9 @@ import { HomeTabProvider } from './providers/HomeTabProvider';
 import { PostDetailProvider } from './providers/PostDetailProvider';
 import { SelectedDateProvider } from './providers/SelectedDateProvider';
 import { AboutUsScreen } from './screens/AboutUsScreen';
-import { AuthScreen } from './screens/AuthScreen';
 import { CategoryScreen } from './screens/CategoryScreen';
 import { HomeScreen } from './screens/HomeScreen';
+import { LazyAuthScreen, LazyVidloFullScreenRoute } from './screens/lazyScreens';
 import { openPostSheet } from './screens/openPostSheet';
 import { SplashScreen } from './screens/SplashScreen';
 import { TutorialScreen } from './screens/TutorialScreen';
@@ -37,7 +37,7 @@ import { rootNavigation } from './utils/rootNavigation';
 import type { RootStackParamList } from './utils/rootNavigation';
 import { splashLoader } from './utils/splashLoader';
 import { theme } from './utils/theme';
-import { VidloFullScreenRoute, vidloFullScreenOptions } from './widgets/adapted/CustomVidlo';
+import { vidloFullScreenOptions } from './widgets/adapted/CustomVidlo/vidloFullScreenOptions';
 import {
   ModalBottomSheetRoute,
   modalBottomSheetOptions,
@@ -147,7 +147,7 @@ export class MyApp extends Component<object, { recoveries: number }> {
                   <Stack.Screen name="/splash" component={SplashScreen} />
                   <Stack.Screen name="/home" component={HomeScreen} />
                   <Stack.Screen name="/categories" component={CategoryScreen} />
-                  <Stack.Screen name="/auth" component={AuthScreen} />
+                  <Stack.Screen name="/auth" component={LazyAuthScreen} />
                   <Stack.Screen name="/aboutus" component={AboutUsScreen} />
                   <Stack.Screen
                     name="categoryDetail"
@@ -161,7 +161,7 @@ export class MyApp extends Component<object, { recoveries: number }> {
                   />
                   <Stack.Screen
                     name="vidloFullScreen"
-                    component={VidloFullScreenRoute}
+                    component={LazyVidloFullScreenRoute}
                     options={vidloFullScreenOptions}
                   />
                 </Stack.Navigator>

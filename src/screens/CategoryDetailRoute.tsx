@@ -20,7 +20,7 @@ import {
 } from '../widgets/category/containerTransform';
 import { measureTileOrigin } from '../widgets/category/tileOrigins';
 import type { Rect } from '../widgets/category/tileOrigins';
-import { CategoryDetailScreen } from './CategoryDetailScreen';
+import { LazyCategoryDetailScreen } from './lazyScreens';
 
 const STANDARD_EASING = Easing.bezier(0.4, 0, 0.2, 1);
 
@@ -119,7 +119,7 @@ export function CategoryDetailRoute({ route }: Props) {
         <Animated.View
           style={[styles.page, { width: screenWidth, height: screenHeight }, openStyle]}
         >
-          <CategoryDetailScreen
+          <LazyCategoryDetailScreen
             categoryName={categoryName}
             categoryIDs={categoryIDs}
             onClose={leave}

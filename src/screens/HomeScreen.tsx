@@ -18,12 +18,13 @@ import type { RootStackParamList } from '../utils/rootNavigation';
 import { fetchSystemNotification } from '../utils/systemNotificationApi';
 import type { SystemNotice } from '../utils/systemNotificationApi';
 import { theme } from '../utils/theme';
+import { whenIdle } from '../utils/whenIdle';
 import { HomeTabView } from '../widgets/home/HomeTabView';
 import { SystemNotificationDialog } from '../widgets/home/SystemNotificationDialog';
 import { PageFrame } from '../widgets/general/PageFrame';
 import { CategoryScreen } from './CategoryScreen';
 import { NotificationsScreen } from './NotificationsScreen';
-import { UserProfileScreen } from './UserProfileScreen';
+import { LazyUserProfileScreen, preloadLazyScreens } from './lazyScreens';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -38,7 +39,7 @@ const TABS: readonly Tab[] = [
   { label: 'Home', icon: 'home', page: HomeTabView, needsAccount: false },
   { label: 'Categories', icon: 'widgets', page: CategoryScreen, needsAccount: false },
   { label: 'Notifications', icon: 'notifications', page: NotificationsScreen, needsAccount: true },
-  { label: 'Profile', icon: 'account-box', page: UserProfileScreen, needsAccount: true },
+  { label: 'Profile', icon: 'account-box', page: LazyUserProfileScreen, needsAccount: true },
 ];
 
 const ICON_SIZE = 29;
@@ -88,8 +89,12 @@ export function HomeScreen({ navigation }: Props) {
       () => undefined,
     );
     preloadCategoryImages();
+    // The pages reached from here (a post, the account forms, a category, the profile), fetched
+    // once the home screen is on screen and the browser has nothing better to do.
+    const cancelPreload = whenIdle(preloadLazyScreens);
     return () => {
       cancelled = true;
+      cancelPreload();
     };
   }, []);
 

@@ -159,8 +159,9 @@ test('signed in, the account tabs open their pages; a change from elsewhere is f
   const { homeTab, navigation } = await renderHome({ signedIn: true });
   fireEvent.press(tab('Notifications'));
   expect(screen.getByText('notifications page')).toBeOnTheScreen();
-  act(() => homeTab.changeTab(3));
-  expect(screen.getByText('profile page')).toBeOnTheScreen();
+  // The profile page's code arrives on first use.
+  await act(async () => homeTab.changeTab(3));
+  expect(await screen.findByText('profile page')).toBeOnTheScreen();
   expect(tab('Profile')).toBeSelected();
   expect(navigation.navigate).not.toHaveBeenCalled();
 });
