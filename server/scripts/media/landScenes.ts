@@ -337,30 +337,44 @@ const midautumn: Scene = {
         '#ff7043',
         `opacity="${n(0.6 + 0.3 * Math.sin(t * 7 + i))}"`,
       );
-    // A mooncake on its plate, cut into four.
-    body += ellipse(320, 318, 120, 30, '#e8e2d4') + ellipse(320, 314, 98, 22, '#f4f0e6');
+    // A mooncake on its plate, cut into four: the quarters part to show the yolk inside.
+    body += ellipse(320, 322, 120, 30, '#e8e2d4') + ellipse(320, 318, 98, 22, '#f4f0e6');
     const cut = ramp(t, 9, 11);
-    const cake = (dx: number, dy: number, a: number) =>
-      group(
-        `translate(${n(320 + dx * cut * 10)} ${n(305 + dy * cut * 4)})`,
-        path(
-          `M0 0 L${n(60 * Math.cos(a))} ${n(16 * Math.sin(a))} A60 16 0 0 1 ${n(60 * Math.cos(a + Math.PI / 2))} ${n(16 * Math.sin(a + Math.PI / 2))} Z`,
-          '#c98a3e',
-        ) +
-          (cut > 0
-            ? path(
-                `M0 0 L${n(20 * Math.cos(a))} ${n(6 * Math.sin(a))} A20 6 0 0 1 ${n(20 * Math.cos(a + Math.PI / 2))} ${n(6 * Math.sin(a + Math.PI / 2))} Z`,
-                '#f2a81d',
-              )
-            : ''),
+    const [rx, ry, h] = [64, 17, 14];
+    const at = (a: number, down = 0): Point => [rx * Math.cos(a), ry * Math.sin(a) + down];
+    const p = ([x, y]: Point) => `${n(x)} ${n(y)}`;
+    const quarter = (k: number) => {
+      const a0 = (k * Math.PI) / 2;
+      const a1 = a0 + Math.PI / 2;
+      const mid = a0 + Math.PI / 4;
+      let q = '';
+      if (cut > 0)
+        for (const a of [a0, a1])
+          q +=
+            path(`M0 0 L${p(at(a))} L${p(at(a, h))} L0 ${h} Z`, '#d9b47a') +
+            path(
+              `M0 4 L${p([at(a)[0] * 0.4, at(a)[1] * 0.4 + 4])} L${p([at(a)[0] * 0.4, at(a)[1] * 0.4 + 11])} L0 11 Z`,
+              '#f2a81d',
+            );
+      if (Math.sin(mid) > 0)
+        q += path(
+          `M${p(at(a0))} A${rx} ${ry} 0 0 1 ${p(at(a1))} L${p(at(a1, h))} A${rx} ${ry} 0 0 0 ${p(at(a0, h))} Z`,
+          '#a86b2c',
+        );
+      q += path(`M0 0 L${p(at(a0))} A${rx} ${ry} 0 0 1 ${p(at(a1))} Z`, '#c98a3e');
+      q += path(
+        `M${p([at(a0)[0] * 0.75, at(a0)[1] * 0.75])} A${rx * 0.75} ${ry * 0.75} 0 0 1 ${p([at(a1)[0] * 0.75, at(a1)[1] * 0.75])}`,
+        'none',
+        'stroke="#a86b2c" stroke-width="2"',
       );
-    body +=
-      cake(1, 1, 0) +
-      cake(-1, 1, Math.PI / 2) +
-      cake(-1, -1, Math.PI) +
-      cake(1, -1, (3 * Math.PI) / 2);
-    body += ellipse(320, 305, 60, 16, 'none', 'stroke="#a86b2c" stroke-width="2"');
-    if (cut === 0) body += text(306, 311, '福', 14, '#a86b2c');
+      return group(
+        `translate(${n(320 + Math.cos(mid) * cut * 12)} ${n(304 + Math.sin(mid) * cut * 5)})`,
+        q,
+      );
+    };
+    body += quarter(2) + quarter(3) + quarter(1) + quarter(0);
+    if (cut === 0)
+      body += group('translate(320 304) scale(1 0.42)', text(-9, 8, '福', 20, '#8a5320'));
     return body;
   },
   sound(track) {
