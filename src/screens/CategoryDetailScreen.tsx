@@ -11,7 +11,6 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -21,12 +20,11 @@ import { assetImage } from '../utils/assetImages';
 import { CATEGORY_PAGE_SIZE, fetchCategoryPage } from '../utils/categoryPostsApi';
 import { loadFailureText } from '../utils/failureText';
 import { theme } from '../utils/theme';
+import { usePagedList } from '../utils/usePagedList';
 import { CategoryLoadingList } from '../widgets/category/CategoryLoadingList';
 import { isCloseSwipe } from '../widgets/category/isCloseSwipe';
 import { GeneralPostItemCard, SourceWidget } from '../widgets/general/GeneralPostItemCard';
 
-/** The next page is asked for once the list is scrolled past this share of its extent. */
-const LOAD_MORE_AT = 0.8;
 /** The first request waits this long, so that it does not compete with the opening transition. */
 const FIRST_REQUEST_DELAY_MS = 300;
 /** The back-end reads "after_time" only together with a post id; the first page has none (−1). */
@@ -69,11 +67,7 @@ export function CategoryDetailScreen({
   const ids = useRef<readonly number[]>([]);
   // The ids are taken as the page opens; later props do not change the listing.
   const openedWith = useRef(categoryIDs);
-  const reachedEnd = useRef(false);
-  const inFlight = useRef(false);
   const mounted = useRef(true);
-  const viewportHeight = useRef(0);
-  const contentHeight = useRef(0);
 
   const update = useCallback((change: Partial<Listing>) => {
     current.current = { ...current.current, ...change };
@@ -81,22 +75,29 @@ export function CategoryDetailScreen({
     if (mounted.current) setListing(current.current);
   }, []);
 
+  const paged = usePagedList({
+    pageSize: CATEGORY_PAGE_SIZE,
+    nextPage: () => fetchNextPage(),
+    // Not after a failure, which the user retries.
+    fillShortList: () => !current.current.failed,
+  });
+  const { loader } = paged;
+
   const fetchData = useCallback(
     async (afterTime: number, afterId: number) => {
-      if (reachedEnd.current || inFlight.current) return;
-      inFlight.current = true;
-      update({ loading: true, failed: false, errorText: '' });
-      try {
-        const page = await fetchCategoryPage(ids.current, afterTime, afterId);
-        if (page.length < CATEGORY_PAGE_SIZE) reachedEnd.current = true;
-        update({ posts: [...current.current.posts, ...page], loading: false });
-      } catch (error) {
-        update({ loading: false, failed: true, errorText: loadFailureText(error) });
-      } finally {
-        inFlight.current = false;
-      }
+      await loader.load(async () => {
+        update({ loading: true, failed: false, errorText: '' });
+        try {
+          const page = await fetchCategoryPage(ids.current, afterTime, afterId);
+          update({ posts: [...current.current.posts, ...page], loading: false });
+          return page.length;
+        } catch (error) {
+          update({ loading: false, failed: true, errorText: loadFailureText(error) });
+          return undefined;
+        }
+      });
     },
-    [update],
+    [loader, update],
   );
 
   const fetchFirstPage = useCallback(() => fetchData(FIRST_PAGE_AFTER_TIME, -1), [fetchData]);
@@ -119,29 +120,6 @@ export function CategoryDetailScreen({
     if (loading || last === undefined || last.id === undefined) return;
     void fetchData(last.displayDate, last.id);
   }, [fetchData]);
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    const maxExtent = Math.max(contentSize.height - layoutMeasurement.height, 0);
-    if (contentOffset.y > LOAD_MORE_AT * maxExtent) fetchNextPage();
-  };
-
-  // A page that does not fill the list cannot be scrolled, so nothing would ever ask for the
-  // next one: ask as soon as the sizes show it (not after a failure, which the user retries).
-  const fillIfShort = () => {
-    if (viewportHeight.current <= 0 || contentHeight.current <= 0) return;
-    if (contentHeight.current <= viewportHeight.current && !current.current.failed) {
-      fetchNextPage();
-    }
-  };
-  const onListLayout = (event: LayoutChangeEvent) => {
-    viewportHeight.current = event.nativeEvent.layout.height;
-    fillIfShort();
-  };
-  const onContentSizeChange = (_width: number, height: number) => {
-    contentHeight.current = height;
-    fillIfShort();
-  };
 
   const swipe = Gesture.Pan()
     .runOnJS(true)
@@ -178,10 +156,10 @@ export function CategoryDetailScreen({
         // A few screens of cards either side: the list may grow to hundreds of posts.
         windowSize={5}
         ListFooterComponent={footer}
-        onScroll={onScroll}
+        onScroll={paged.onScroll}
         scrollEventThrottle={16}
-        onLayout={onListLayout}
-        onContentSizeChange={onContentSizeChange}
+        onLayout={paged.onLayout}
+        onContentSizeChange={paged.onContentSizeChange}
       />
     );
   } else if (loading) {

@@ -20,7 +20,9 @@ import {
   fetchRelatedPosts,
   sendComment,
 } from '../../utils/postDetailApi';
+import { PageLoader } from '../../utils/PageLoader';
 import { TextEditingController } from '../../utils/TextEditingController';
+import { NEXT_PAGE_AT } from '../../utils/usePagedList';
 import type { ShowSnackBar } from '../general/snackBar';
 import type { CustomVideoPlayerState } from './CustomVideoPlayer';
 
@@ -29,7 +31,7 @@ const KEEP_AWAKE_TAG = 'post-detail';
 /** How far past the end a bouncing list must be pulled before the next comments are asked for. */
 const PULL_PAST_END = 30;
 /** Elsewhere the next comments are asked for once this share of the list has been scrolled. */
-const SCROLLED_SHARE = 0.8;
+const SCROLLED_SHARE = NEXT_PAGE_AT;
 
 export type PostDetailControllerDeps = {
   readonly postID: number;
@@ -66,10 +68,8 @@ export class PostDetailController {
   bookmarked = false;
   recommendations: PostMetadataModel[] = [];
   categoryIDs: number[] | undefined = undefined;
-  isLoadingComments = false;
   commentsHasError = false;
   commentsErrorMessage = '';
-  noMoreComments = false;
   openedAt = new Date();
   readonly commentText = new TextEditingController();
   /** The comment field's focus, created for this page. */
@@ -82,6 +82,7 @@ export class PostDetailController {
   /** Changes whenever the page changes comment records in place. */
   commentsRevision = 0;
 
+  private readonly _commentPages = new PageLoader(COMMENT_PAGE_SIZE);
   private _shown = false;
   private _disposed = false;
   private readonly _deps: PostDetailControllerDeps;
@@ -155,27 +156,37 @@ export class PostDetailController {
     }
   }
 
+  /** A page of comments is on its way. */
+  get isLoadingComments(): boolean {
+    return this._commentPages.loading;
+  }
+
+  /** The last page of comments was short: the post has no more. */
+  get noMoreComments(): boolean {
+    return this._commentPages.ended;
+  }
+
   /** Loads the primary comments after the one with `afterID`, created at `afterTime`. */
   async fetchComments(afterTime: number, afterID: number): Promise<void> {
-    if (this.noMoreComments) return;
     const generation = this.generation;
-    this.isLoadingComments = true;
-    this.commentsHasError = false;
-    this.commentsErrorMessage = '';
-    this._rebuild();
-    try {
-      const page = await fetchCommentPage({ postID: this.postID, afterID, afterTime });
-      if (generation !== this.generation || this.post === undefined) return;
-      if (page.length < COMMENT_PAGE_SIZE) this.noMoreComments = true;
-      this.post.comments.push(...page);
-      this.isLoadingComments = false;
-    } catch (error) {
-      if (generation !== this.generation) return;
-      this.isLoadingComments = false;
-      this.commentsHasError = true;
-      this.commentsErrorMessage = loadFailureText(error);
-    }
-    this._rebuild();
+    const ran = await this._commentPages.load(async () => {
+      this.commentsHasError = false;
+      this.commentsErrorMessage = '';
+      this._rebuild();
+      try {
+        const page = await fetchCommentPage({ postID: this.postID, afterID, afterTime });
+        if (generation !== this.generation || this.post === undefined) return undefined;
+        this.post.comments.push(...page);
+        return page.length;
+      } catch (error) {
+        if (generation === this.generation) {
+          this.commentsHasError = true;
+          this.commentsErrorMessage = loadFailureText(error);
+        }
+        return undefined;
+      }
+    });
+    if (ran && generation === this.generation) this._rebuild();
   }
 
   /** Asks for the next comments when the list has been scrolled far enough. */
@@ -185,7 +196,7 @@ export class PostDetailController {
     const reached = this.pagingPastEnd
       ? offset > maxExtent + PULL_PAST_END
       : offset > SCROLLED_SHARE * maxExtent;
-    if (!reached || this.isLoading || this.isLoadingComments) return;
+    if (!reached || this.isLoading || !this._commentPages.canLoad) return;
     const comments = shownComments(post);
     const last = comments[comments.length - 1];
     // A comment written here has no id until the back-end answers: nothing to page from yet.
@@ -206,9 +217,8 @@ export class PostDetailController {
     this.commentText.clear();
     this._reportTimeSpent();
     this.postID = postID;
-    this.noMoreComments = false;
     // The comments request of the post left is dropped when it arrives, so its flags go too.
-    this.isLoadingComments = false;
+    this._commentPages.reset();
     this.commentsHasError = false;
     this.commentsErrorMessage = '';
     this.generation += 1;

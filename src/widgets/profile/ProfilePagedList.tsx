@@ -1,12 +1,13 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { ReactElement } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
-import type { ListRenderItem, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import type { ListRenderItem } from 'react-native';
 
 import { PullToRefresh } from '../../platform/pullToRefresh';
 import { epochSeconds, nowSeconds } from '../../utils/clock';
+import type { PageLoader } from '../../utils/PageLoader';
 import { theme } from '../../utils/theme';
-import { pastNextPageMark } from './pagedListTrigger';
+import { usePagedList } from '../../utils/usePagedList';
 
 /** Where the page after the entries held continues. */
 export type PageCursor = { afterTime: Date; afterID: number };
@@ -49,37 +50,35 @@ export function ProfilePagedList<T>({
 }: ProfilePagedListProps<T>) {
   const [isLoadingMore, setIsLoadingMore] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  // Read by the scroll handler, which may run several times before the next render.
-  const loadingMore = useRef(false);
-  const noMore = useRef(false);
 
-  const fetchMore = async (afterTime: number, afterID: number) => {
-    if (noMore.current) return;
-    loadingMore.current = true;
-    setIsLoadingMore(true);
-    const held = currentItems().length;
-    try {
-      await fetchPage(true, afterID, pageSize, String(afterTime));
-      if (currentItems().length - held < pageSize) noMore.current = true;
-    } catch {
-      // A failed page is silent: the list stays, and the next scroll asks again.
-    } finally {
-      loadingMore.current = false;
-      setIsLoadingMore(false);
-    }
-  };
+  const fetchMore = (loader: PageLoader, afterTime: number, afterID: number) =>
+    loader.load(async () => {
+      setIsLoadingMore(true);
+      const held = currentItems().length;
+      try {
+        await fetchPage(true, afterID, pageSize, String(afterTime));
+        return currentItems().length - held;
+      } catch {
+        // A failed page is silent: the list stays, and the next scroll asks again.
+        return undefined;
+      } finally {
+        setIsLoadingMore(false);
+      }
+    });
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (!pastNextPageMark(event.nativeEvent) || loadingMore.current) return;
-    const list = currentItems();
-    if (list.length === 0) return;
-    const cursor = cursorAfter(list[list.length - 1]);
-    if (cursor === undefined) return;
-    void fetchMore(epochSeconds(cursor.afterTime), cursor.afterID);
-  };
+  const { loader, onScroll } = usePagedList({
+    pageSize,
+    nextPage: (pages) => {
+      const list = currentItems();
+      if (list.length === 0) return;
+      const cursor = cursorAfter(list[list.length - 1]);
+      if (cursor === undefined) return;
+      void fetchMore(pages, epochSeconds(cursor.afterTime), cursor.afterID);
+    },
+  });
 
   const onRefresh = async () => {
-    noMore.current = false;
+    loader.reopen();
     setRefreshing(true);
     try {
       await fetchPage(false, -1, pageSize, String(nowSeconds()));
