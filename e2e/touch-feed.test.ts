@@ -3,10 +3,13 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { addDays } from '../src/utils/dateBoundaries';
+import { addDays, dayKey } from '../src/utils/dateBoundaries';
 import { formatDate } from '../src/utils/formatDate';
-import { launchBrowser } from './support/browser';
-import { homeByTouch } from './support/touch';
+import { API_URL, launchBrowser, screenshot } from './support/browser';
+import { homeByTouch, waitUntil } from './support/touch';
+
+// The home screen under a finger: the tab bar, the date button and its calendar, the day pager
+// and pull-to-refresh.
 
 let browser: Browser;
 
@@ -18,17 +21,157 @@ after(async () => {
   await browser.close();
 });
 
+const title = (page: Page) => page.getByRole('heading').first().textContent();
 const dateButton = (page: Page) => page.getByRole('button', { name: /, pick another day$/ });
+const feedOn = (day: Date) => 'Feed on ' + formatDate(day, 'MMM d');
+/** True once the pager is at rest on a page: one day built, exactly in place. */
+const pagerAtRest = (page: Page) =>
+  page.evaluate(() => {
+    const lists = [...document.querySelectorAll('[data-testid^="home-post-list-"]')];
+    return lists.length === 1 && Math.abs(lists[0].getBoundingClientRect().x) < 0.5;
+  });
 
-test('a tap on the date button opens the calendar, which stays open; a day and OK move the feed', async () => {
+/** Counts the day reads of the feed, by day. */
+function countDays(page: Page): (day: Date) => number {
+  const days: string[] = [];
+  page.on('request', (request) => {
+    const prefix = `${API_URL}/dailyposts/`;
+    if (request.url().startsWith(prefix)) days.push(request.url().slice(prefix.length));
+  });
+  return (day) => days.filter((d) => d === dayKey(day)).length;
+}
+
+test('the tab bar: a tap on each tab shows its page, the account tabs ask to log in first', async () => {
   const { context, page, finger, errors } = await homeByTouch(browser);
   try {
-    const picked = addDays(new Date(), -2);
+    const selected = () => page.getByRole('tab', { selected: true }).getAttribute('aria-label');
+    await finger.tapOn(page.getByRole('tab', { name: 'Categories' }));
+    await page.getByTestId('categories').waitFor();
+    assert.equal(await selected(), 'Categories');
+    await finger.tapOn(page.getByRole('tab', { name: 'Home' }));
+    await page.getByTestId('home-tab-view').waitFor();
+    assert.equal(await selected(), 'Home');
+    for (const tab of ['Notifications', 'Profile']) {
+      await finger.tapOn(page.getByRole('tab', { name: tab }));
+      await page.getByLabel('Email Address', { exact: true }).waitFor();
+      await page.goBack();
+      await page.getByTestId('home').waitFor();
+      assert.equal(await selected(), 'Home');
+    }
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('the date button opens the calendar under a finger; the year list, a day and OK move the feed there', async () => {
+  const { context, page, finger, errors } = await homeByTouch(browser);
+  const daysRead = countDays(page);
+  try {
+    const today = new Date();
+    const calendar = page.getByText('SELECT DATE');
+    // Opened by a tap, the calendar stays: the tap's own click does not close it again.
     await finger.tapOn(dateButton(page));
-    await page.getByText('SELECT DATE').waitFor();
+    await calendar.waitFor();
+    await screenshot(page, 'touch-calendar');
+    // A tap that begins on the dimmed area closes it; so does CANCEL.
+    await finger.tap([20, 20]);
+    await calendar.waitFor({ state: 'detached' });
+    await finger.tapOn(dateButton(page));
+    await finger.tapOn(page.getByRole('button', { name: 'CANCEL' }));
+    await calendar.waitFor({ state: 'detached' });
+    assert.equal(await title(page), "Today's Feed");
+
+    await finger.tapOn(dateButton(page));
+    await finger.tapOn(page.getByRole('button', { name: /, choose a year$/ }));
+    const year = String(today.getFullYear() - 1);
+    await finger.tapOn(page.getByRole('radio', { name: year, exact: true }));
+    const picked = new Date(today.getFullYear() - 1, today.getMonth(), 15);
+    await page
+      .getByRole('button', { name: `${formatDate(picked, 'MMMM y')}, choose a year` })
+      .waitFor();
     await finger.tapOn(page.getByRole('radio', { name: formatDate(picked, 'EEEE, MMMM d, y') }));
     await finger.tapOn(page.getByRole('button', { name: 'OK' }));
-    await page.getByText('Feed on ' + formatDate(picked, 'MMM d')).waitFor();
+    await page.getByText(feedOn(picked)).waitFor();
+    assert.equal(
+      await dateButton(page).getAttribute('aria-label'),
+      `${formatDate(picked, 'EEE, MMM d')}, pick another day`,
+    );
+    await waitUntil(() => daysRead(addDays(picked, -1)) === 1, 10_000, 'the day before read');
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('the day pager: swipes both ways, a half drag springs back, a fling moves one day, and a tap right after lands', async () => {
+  const { context, page, finger, errors } = await homeByTouch(browser);
+  const daysRead = countDays(page);
+  try {
+    const today = new Date();
+    const yesterday = addDays(today, -1);
+    await page
+      .getByText(/ views$/)
+      .first()
+      .waitFor();
+    const settle = () => waitUntil(() => pagerAtRest(page), 10_000, 'the pager at rest');
+
+    // Towards older days: the finger moves right.
+    await finger.drag([60, 450], [260, 0], { durationMs: 350 });
+    await page.getByText(feedOn(yesterday)).waitFor();
+    await settle();
+    // And back to today.
+    await finger.drag([330, 450], [-260, 0], { durationMs: 350 });
+    await page.getByText("Today's Feed").waitFor();
+    await settle();
+    // Today is the last page: nothing after it.
+    await finger.drag([330, 450], [-260, 0], { durationMs: 350 });
+    await settle();
+    assert.equal(await title(page), "Today's Feed");
+
+    // A third of the way, held, let go: back on today, nothing new asked for.
+    const before = daysRead(addDays(yesterday, -1));
+    await finger.drag([60, 450], [130, 0], { durationMs: 400, holdMs: 200 });
+    await settle();
+    assert.equal(await title(page), "Today's Feed");
+    assert.equal(daysRead(addDays(yesterday, -1)), before);
+
+    // A short quick throw moves one whole day.
+    await finger.fling([100, 450], [90, 0]);
+    await page.getByText(feedOn(yesterday)).waitFor();
+    // Straight away, a tap on a card opens it.
+    await finger.tapOn(page.getByRole('button', { name: / views/ }).first());
+    await page.getByTestId('modal-bottom-sheet').waitFor({ timeout: 3000 });
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('pulling the day list down by a finger fetches the day again', async () => {
+  const { context, page, finger, errors } = await homeByTouch(browser);
+  const daysRead = countDays(page);
+  try {
+    const today = new Date();
+    await page
+      .getByText(/ views$/)
+      .first()
+      .waitFor();
+    const before = daysRead(today);
+    // A slow answer, so that the refresh shows.
+    await page.route(`${API_URL}/dailyposts/**`, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 800));
+      await route.continue();
+    });
+    // A short pull is not enough.
+    await finger.drag([200, 300], [0, 60], { durationMs: 200, holdMs: 100 });
+    await finger.drag([200, 300], [0, 330], { durationMs: 500 });
+    await page.getByRole('progressbar', { name: 'Refreshing' }).waitFor();
+    await page
+      .getByText(/ views$/)
+      .first()
+      .waitFor();
+    assert.equal(daysRead(today), before + 1);
     assert.deepEqual(errors, []);
   } finally {
     await context.close();
