@@ -217,3 +217,17 @@ export async function homeByTouch(browser: Browser, urlPath = '/'): Promise<Phon
   }
   return phone;
 }
+
+/** Fills the log-in form that is showing by tapping its fields and typing, then taps Log in. */
+export async function logInByTouch(
+  { page, finger }: Pick<PhoneSession, 'page' | 'finger'>,
+  email: string,
+  password: string,
+): Promise<void> {
+  await page.getByRole('heading', { name: 'Log in', exact: true }).waitFor();
+  await finger.tapOn(page.getByLabel('Email Address', { exact: true }));
+  await page.keyboard.type(email);
+  await finger.tapOn(page.getByLabel('Password', { exact: true }));
+  await page.keyboard.type(password);
+  await finger.tapOn(page.getByRole('button', { name: 'Log in', exact: true }));
+}
