@@ -101,7 +101,8 @@ export function BottomSheet({
     });
 
   return (
-    <GestureDetector gesture={pan}>
+    // What the page says stays selectable, as text on a phone is; only controls refuse it.
+    <GestureDetector gesture={pan} userSelect="auto">
       <View
         ref={surface}
         style={styles.surface}
