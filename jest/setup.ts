@@ -32,6 +32,8 @@ jest.mock('../src/screens/lazyScreens', () => {
     LazyAuthScreen: eager('../src/screens/AuthScreen', 'AuthScreen'),
     LazyCategoryDetailScreen: eager('../src/screens/CategoryDetailScreen', 'CategoryDetailScreen'),
     LazyUserProfileScreen: eager('../src/screens/UserProfileScreen', 'UserProfileScreen'),
+    LazyNotificationsScreen: eager('../src/screens/NotificationsScreen', 'NotificationsScreen'),
+    LazyAboutUsScreen: eager('../src/screens/AboutUsScreen', 'AboutUsScreen'),
     preloadLazyScreens: () => undefined,
   };
 });

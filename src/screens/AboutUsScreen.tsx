@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -57,7 +57,7 @@ export function AboutUsScreen({ navigation }: Props) {
           hitSlop={8}
           style={styles.back}
         >
-          <Ionicons name="chevron-back" size={28} color="#FFFFFF" />
+          <MaterialIcons name="arrow-back-ios-new" size={26} color="#FFFFFF" />
         </Pressable>
       </SafeAreaView>
     </View>

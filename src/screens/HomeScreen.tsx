@@ -23,8 +23,7 @@ import { HomeTabView } from '../widgets/home/HomeTabView';
 import { SystemNotificationDialog } from '../widgets/home/SystemNotificationDialog';
 import { PageFrame } from '../widgets/general/PageFrame';
 import { CategoryScreen } from './CategoryScreen';
-import { NotificationsScreen } from './NotificationsScreen';
-import { LazyUserProfileScreen, preloadLazyScreens } from './lazyScreens';
+import { LazyNotificationsScreen, LazyUserProfileScreen, preloadLazyScreens } from './lazyScreens';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -38,7 +37,12 @@ type Tab = {
 const TABS: readonly Tab[] = [
   { label: 'Home', icon: 'home', page: HomeTabView, needsAccount: false },
   { label: 'Categories', icon: 'widgets', page: CategoryScreen, needsAccount: false },
-  { label: 'Notifications', icon: 'notifications', page: NotificationsScreen, needsAccount: true },
+  {
+    label: 'Notifications',
+    icon: 'notifications',
+    page: LazyNotificationsScreen,
+    needsAccount: true,
+  },
   { label: 'Profile', icon: 'account-box', page: LazyUserProfileScreen, needsAccount: true },
 ];
 

@@ -25,7 +25,16 @@ export const LazyCategoryDetailScreen = lazyComponent(() =>
 );
 
 export const LazyUserProfileScreen = lazyComponent(() =>
-  import('./UserProfileScreen').then((module) => module.UserProfileScreen),
+  import('./accountTabs').then((module) => module.UserProfileScreen),
+);
+
+export const LazyNotificationsScreen = lazyComponent(() =>
+  import('./accountTabs').then((module) => module.NotificationsScreen),
+);
+
+// Opened only by its address, never from within the app.
+export const LazyAboutUsScreen = lazyComponent(() =>
+  import('./AboutUsScreen').then((module) => module.AboutUsScreen),
 );
 
 const ALL = [
@@ -34,6 +43,7 @@ const ALL = [
   LazyAuthScreen,
   LazyCategoryDetailScreen,
   LazyUserProfileScreen,
+  LazyNotificationsScreen,
 ];
 
 /** Fetches every lazy screen's code; a failure only means it is fetched again when opened. */
