@@ -80,7 +80,7 @@ test('the host sends compressed copies, caches hashed files for good and the pag
   mkdirSync(path.join(dir, 'media'));
   copyFileSync(path.join(DEMO_MEDIA_DIR, 'calligraphy.mp4'), path.join(dir, 'media', 'clip.mp4'));
   const page = readFileSync(path.join(dir, 'index.html'), 'utf8');
-  const script = /src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/.exec(page)?.[1];
+  const script = /"(\/_expo\/static\/js\/web\/[^"]+\.js)"/.exec(page)?.[1];
   assert.ok(script !== undefined, 'the page loads no script');
   const server = await serveWeb(dir, PORT);
   try {

@@ -1,6 +1,7 @@
-// What follows `expo export --platform web`: the service worker with the list of files it keeps
-// for offline starts, and brotli and gzip copies of every text file, so that the static server
-// sends them compressed without compressing on each request.
+// What follows `expo export --platform web`: the app's scripts started after the page's first
+// frame, the service worker with the list of files it keeps for offline starts, and brotli and
+// gzip copies of every text file, so that the static server sends them compressed without
+// compressing on each request.
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
@@ -81,8 +82,45 @@ export async function precompress(outDir) {
   );
 }
 
-/** Everything the export leaves to us, in order: the worker first, so that it is compressed too. */
+const EXPORTED_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
+
+/**
+ * Starts the app's scripts after the page's first frame instead of with `defer`: a browser that
+ * has them already (a fast link, a warm cache) otherwise runs them before it paints, and the
+ * splash that the page paints by itself waits for them. In a hidden tab, which paints nothing,
+ * they start at once. Kept in order, as `defer` keeps them.
+ */
+export function startScriptsAfterFirstPaint(outDir) {
+  const file = path.join(outDir, 'index.html');
+  const page = readFileSync(file, 'utf8');
+  const scripts = [...page.matchAll(EXPORTED_SCRIPT)].map((match) => match[1]);
+  if (scripts.length === 0) return [];
+  const loader =
+    '<script>(function () {' +
+    `var scripts = ${JSON.stringify(scripts)};` +
+    'var started = false;' +
+    'function start() {' +
+    'if (started) return;' +
+    'started = true;' +
+    'scripts.forEach(function (src) {' +
+    "var script = document.createElement('script');" +
+    'script.src = src;' +
+    'script.async = false;' +
+    'document.body.appendChild(script);' +
+    '});' +
+    '}' +
+    "if (document.visibilityState === 'hidden') start();" +
+    'else requestAnimationFrame(function () { requestAnimationFrame(start); });' +
+    "document.addEventListener('visibilitychange', start);" +
+    '})();</script>';
+  writeFileSync(file, page.replace(EXPORTED_SCRIPT, '').replace('</body>', `${loader}</body>`));
+  return scripts;
+}
+
+/** Everything the export leaves to us, in order: the page and the worker first, so that both are
+ * in the worker's list and compressed. */
 export async function finishWebBuild(outDir) {
+  startScriptsAfterFirstPaint(outDir);
   const build = writeServiceWorker(outDir);
   await precompress(outDir);
   return build;
