@@ -8,6 +8,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, openApp, screenshot } from './support/browser';
 import { DEMO } from './support/backEndApi';
+import { untilPageStill } from './support/waits';
 
 type Violation = {
   id: string;
@@ -39,7 +40,7 @@ after(async () => {
 /** Runs axe on what is on screen now; answers the serious and critical violations. */
 async function audit(page: Page, screen: string): Promise<string[]> {
   // Animations settle first, so that nothing is checked half-faded.
-  await page.waitForTimeout(500);
+  await untilPageStill(page);
   if ((await page.evaluate('typeof window.axe')) === 'undefined') {
     await page.addScriptTag({ path: AXE });
   }
@@ -108,124 +109,139 @@ async function home(page: Page): Promise<void> {
 test('start: splash, tutorial, the back-end notice, the feed and its calendar', async () => {
   const found: string[] = [];
   const { context, page, errors } = await openApp(browser);
-  await page.getByTestId('splash').waitFor();
-  await check(page, found, 'splash');
-  await page.getByRole('button', { name: 'Skip' }).waitFor({ timeout: 10_000 });
-  await check(page, found, 'tutorial', 'readme-tutorial');
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await home(page);
-  await page.getByRole('button', { name: 'Got it!' }).waitFor({ timeout: 10_000 });
-  await check(page, found, 'notice dialog', 'readme-notice');
-  await page.getByRole('button', { name: 'Got it!' }).click();
-  await page.getByText('<- Swipe for More ->').waitFor();
-  await check(page, found, 'day feed', 'readme-feed');
+  try {
+    await page.getByTestId('splash').waitFor();
+    await check(page, found, 'splash');
+    await page.getByRole('button', { name: 'Skip' }).waitFor({ timeout: 10_000 });
+    await check(page, found, 'tutorial', 'readme-tutorial');
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await home(page);
+    await page.getByRole('button', { name: 'Got it!' }).waitFor({ timeout: 10_000 });
+    await check(page, found, 'notice dialog', 'readme-notice');
+    await page.getByRole('button', { name: 'Got it!' }).click();
+    await page.getByText('<- Swipe for More ->').waitFor();
+    await check(page, found, 'day feed', 'readme-feed');
 
-  const date = await page.getByRole('button', { name: /, pick another day$/ }).boundingBox();
-  assert.ok(date !== null);
-  await page.mouse.move(date.x + 10, date.y + 10);
-  await page.mouse.down();
-  await page.getByText('SELECT DATE').waitFor();
-  await page.mouse.up();
-  await check(page, found, 'calendar', 'readme-calendar');
-  assert.deepEqual(found, []);
-  assert.deepEqual(errors, []);
-  await context.close();
+    const date = await page.getByRole('button', { name: /, pick another day$/ }).boundingBox();
+    assert.ok(date !== null);
+    await page.mouse.move(date.x + 10, date.y + 10);
+    await page.mouse.down();
+    await page.getByText('SELECT DATE').waitFor();
+    await page.mouse.up();
+    await check(page, found, 'calendar', 'readme-calendar');
+    assert.deepEqual(found, []);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
 });
 
 test('categories, a listing, and a post with its player and comments', async () => {
   const found: string[] = [];
   const { context, page, errors } = await openApp(browser);
-  await page.getByRole('button', { name: 'Skip' }).click({ timeout: 10_000 });
-  await home(page);
-  await page.getByRole('button', { name: 'Got it!' }).click({ timeout: 10_000 });
-  await page.getByRole('tab', { name: 'Categories' }).click();
-  await page.getByRole('button', { name: 'Food', exact: true }).waitFor();
-  await check(page, found, 'category catalogue', 'readme-categories');
+  try {
+    await page.getByRole('button', { name: 'Skip' }).click({ timeout: 10_000 });
+    await home(page);
+    await page.getByRole('button', { name: 'Got it!' }).click({ timeout: 10_000 });
+    await page.getByRole('tab', { name: 'Categories' }).click();
+    await page.getByRole('button', { name: 'Food', exact: true }).waitFor();
+    await check(page, found, 'category catalogue', 'readme-categories');
 
-  await page.getByRole('button', { name: 'Food', exact: true }).click();
-  await page.getByTestId('category-list').getByRole('button').first().waitFor();
-  await check(page, found, 'category listing', 'readme-category');
+    await page.getByRole('button', { name: 'Food', exact: true }).click();
+    await page.getByTestId('category-list').getByRole('button').first().waitFor();
+    await check(page, found, 'category listing', 'readme-category');
 
-  await page.getByTestId('category-list').getByRole('button').first().click();
-  await page.getByTestId('post-detail').waitFor();
-  await page.getByText('More Videos').waitFor();
-  await check(page, found, 'post page', 'readme-post');
-  // The player's controls come up with a tap on the video.
-  const video = await page.locator('[data-testid="modal-bottom-sheet"] video').boundingBox();
-  assert.ok(video !== null);
-  await page.mouse.click(video.x + video.width / 2, video.y + video.height / 2);
-  await page.getByRole('button', { name: 'Full screen' }).waitFor();
-  await check(page, found, 'player controls', 'readme-player');
-  assert.deepEqual(found, []);
-  assert.deepEqual(errors, []);
-  await context.close();
+    await page.getByTestId('category-list').getByRole('button').first().click();
+    await page.getByTestId('post-detail').waitFor();
+    await page.getByText('More Videos').waitFor();
+    await check(page, found, 'post page', 'readme-post');
+    // The player's controls come up with a tap on the video.
+    const video = await page.locator('[data-testid="modal-bottom-sheet"] video').boundingBox();
+    assert.ok(video !== null);
+    await page.mouse.click(video.x + video.width / 2, video.y + video.height / 2);
+    await page.getByRole('button', { name: 'Full screen' }).waitFor();
+    await check(page, found, 'player controls', 'readme-player');
+    assert.deepEqual(found, []);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
 });
 
 test('account screens: log-in, sign-up in two steps, password reset in two steps', async () => {
   const found: string[] = [];
   const { context, page, errors } = await openApp(browser);
-  await page.getByRole('button', { name: 'Skip' }).click({ timeout: 10_000 });
-  await home(page);
-  await page.getByRole('button', { name: 'Got it!' }).click({ timeout: 10_000 });
-  await page.getByRole('tab', { name: 'Profile' }).click();
-  await page.getByRole('heading', { name: 'Log in' }).waitFor();
-  await check(page, found, 'log-in form', 'readme-login');
+  try {
+    await page.getByRole('button', { name: 'Skip' }).click({ timeout: 10_000 });
+    await home(page);
+    await page.getByRole('button', { name: 'Got it!' }).click({ timeout: 10_000 });
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await page.getByRole('heading', { name: 'Log in' }).waitFor();
+    await check(page, found, 'log-in form', 'readme-login');
 
-  await page.getByRole('button', { name: 'Sign up', exact: true }).click();
-  await page.getByLabel('Enter your display name').fill('Reader');
-  await page.getByLabel("What's your email?").fill('reader@example.com');
-  await page.getByLabel('Choose your password', { exact: true }).fill('reader-pass');
-  await check(page, found, 'sign-up, details');
-  await page
-    .getByRole('checkbox', { name: 'I agree to the Terms of Service and the Privacy Policy' })
-    .click();
-  await page.getByRole('button', { name: 'Next', exact: true }).click();
-  await page.getByRole('heading', { name: 'Pick a profile picture' }).waitFor();
-  await check(page, found, 'sign-up, picture', 'readme-signup-picture');
+    await page.getByRole('button', { name: 'Sign up', exact: true }).click();
+    await page.getByLabel('Enter your display name').fill('Reader');
+    await page.getByLabel("What's your email?").fill('reader@example.com');
+    await page.getByLabel('Choose your password', { exact: true }).fill('reader-pass');
+    await check(page, found, 'sign-up, details');
+    await page
+      .getByRole('checkbox', { name: 'I agree to the Terms of Service and the Privacy Policy' })
+      .click();
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await page.getByRole('heading', { name: 'Pick a profile picture' }).waitFor();
+    await check(page, found, 'sign-up, picture', 'readme-signup-picture');
 
-  await page.getByRole('button', { name: 'Back to your details' }).click();
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await page.getByRole('button', { name: 'Forgot Password?' }).click();
-  await page.getByLabel('Token Received').waitFor();
-  await check(page, found, 'password reset, token');
-  await page.getByLabel('Email Address').fill(DEMO.email);
-  await page.getByLabel('Token Received').fill('123456');
-  await page.getByRole('button', { name: 'Next', exact: true }).click();
-  await page.getByLabel('Confirm Password').waitFor();
-  await check(page, found, 'password reset, new password');
-  assert.deepEqual(found, []);
-  assert.deepEqual(errors, []);
-  await context.close();
+    await page.getByRole('button', { name: 'Back to your details' }).click();
+    await page.getByRole('button', { name: 'Log in', exact: true }).click();
+    await page.getByRole('button', { name: 'Forgot Password?' }).click();
+    await page.getByLabel('Token Received').waitFor();
+    await check(page, found, 'password reset, token');
+    await page.getByLabel('Email Address').fill(DEMO.email);
+    await page.getByLabel('Token Received').fill('123456');
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await page.getByLabel('Confirm Password').waitFor();
+    await check(page, found, 'password reset, new password');
+    assert.deepEqual(found, []);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
 });
 
 test('signed in: profile with saved posts, its menu, notifications; the About page', async () => {
   const found: string[] = [];
   const { context, page, errors } = await openApp(browser);
-  await page.getByRole('button', { name: 'Skip' }).click({ timeout: 10_000 });
-  await home(page);
-  await page.getByRole('button', { name: 'Got it!' }).click({ timeout: 10_000 });
-  await page.getByRole('tab', { name: 'Profile' }).click();
-  await page.getByLabel('Email Address').fill(DEMO.email);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await page.getByText('Collections', { exact: true }).waitFor({ timeout: 10_000 });
-  await page.getByTestId('bookmarks-list').getByRole('button').first().waitFor();
-  await check(page, found, 'profile', 'readme-profile');
+  try {
+    await page.getByRole('button', { name: 'Skip' }).click({ timeout: 10_000 });
+    await home(page);
+    await page.getByRole('button', { name: 'Got it!' }).click({ timeout: 10_000 });
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await page.getByLabel('Email Address').fill(DEMO.email);
+    await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
+    await page.getByRole('button', { name: 'Log in', exact: true }).click();
+    await page.getByText('Collections', { exact: true }).waitFor({ timeout: 10_000 });
+    await page.getByTestId('bookmarks-list').getByRole('button').first().waitFor();
+    await check(page, found, 'profile', 'readme-profile');
 
-  await page.getByRole('button', { name: 'More options' }).click();
-  await page.getByRole('menu').waitFor();
-  await check(page, found, 'profile menu');
-  await page.getByRole('button', { name: 'Close the menu' }).click();
+    await page.getByRole('button', { name: 'More options' }).click();
+    await page.getByRole('menu').waitFor();
+    await check(page, found, 'profile menu');
+    await page.getByRole('button', { name: 'Close the menu' }).click();
 
-  await page.getByRole('tab', { name: 'Notifications' }).click();
-  await page.getByTestId('notifications-list').getByRole('button').first().waitFor();
-  await check(page, found, 'notifications', 'readme-notifications');
+    await page.getByRole('tab', { name: 'Notifications' }).click();
+    await page.getByTestId('notifications-list').getByRole('button').first().waitFor();
+    await check(page, found, 'notifications', 'readme-notifications');
 
-  const about = await openApp(browser, '/aboutus');
-  await about.page.getByText('Inspired by foreign friends', { exact: false }).waitFor();
-  await check(about.page, found, 'About page');
-  assert.deepEqual(found, []);
-  assert.deepEqual([...errors, ...about.errors], []);
-  await about.context.close();
-  await context.close();
+    const about = await openApp(browser, '/aboutus');
+    try {
+      await about.page.getByText('Inspired by foreign friends', { exact: false }).waitFor();
+      await check(about.page, found, 'About page');
+      assert.deepEqual(found, []);
+      assert.deepEqual([...errors, ...about.errors], []);
+    } finally {
+      await about.context.close();
+    }
+  } finally {
+    await context.close();
+  }
 });

@@ -99,101 +99,113 @@ async function closeSheet(page: Page): Promise<void> {
 
 test('sign up in two steps, land on the profile; log out to the feed with the session gone', async () => {
   const { context, page, errors } = await openApp(browser);
-  const email = uniqueEmail('newcomer');
-  await enterHome(page);
+  try {
+    const email = uniqueEmail('newcomer');
+    await enterHome(page);
 
-  await tab(page, 'Profile').click();
-  await page.getByRole('button', { name: 'Sign up', exact: true }).click();
-  await heading(page, 'Join Moxel').waitFor();
-  await page.getByLabel('Enter your display name').fill('Newcomer');
-  await page.getByLabel("What's your email?").fill(email);
-  await page.getByLabel('Choose your password').fill('12345');
-  await page.getByText('Value must have a length greater than or equal to 6').waitFor();
-  await page.getByLabel('Choose your password').fill('pu-erh tea');
-  await page.getByRole('checkbox').click();
-  await screenshot(page, 'account-signup-details');
-  await page.getByRole('button', { name: 'Next' }).click();
+    await tab(page, 'Profile').click();
+    await page.getByRole('button', { name: 'Sign up', exact: true }).click();
+    await heading(page, 'Join Moxel').waitFor();
+    await page.getByLabel('Enter your display name').fill('Newcomer');
+    await page.getByLabel("What's your email?").fill(email);
+    await page.getByLabel('Choose your password').fill('12345');
+    await page.getByText('Value must have a length greater than or equal to 6').waitFor();
+    await page.getByLabel('Choose your password').fill('pu-erh tea');
+    await page.getByRole('checkbox').click();
+    await screenshot(page, 'account-signup-details');
+    await page.getByRole('button', { name: 'Next' }).click();
 
-  await heading(page, 'Pick a profile picture').waitFor();
-  await page.getByRole('radio', { name: 'Owl' }).click();
-  assert.equal(await page.getByRole('radio', { name: 'Owl' }).getAttribute('aria-checked'), 'true');
-  await screenshot(page, 'account-signup-picture');
-  await page.getByRole('button', { name: 'Sign up', exact: true }).click();
+    await heading(page, 'Pick a profile picture').waitFor();
+    await page.getByRole('radio', { name: 'Owl' }).click();
+    assert.equal(
+      await page.getByRole('radio', { name: 'Owl' }).getAttribute('aria-checked'),
+      'true',
+    );
+    await screenshot(page, 'account-signup-picture');
+    await page.getByRole('button', { name: 'Sign up', exact: true }).click();
 
-  await page.getByText('Collections').waitFor();
-  await page.getByRole('heading', { name: 'Newcomer' }).waitFor();
-  await page
-    .getByText(
-      'No bookmarks yet. Remember to save your favorite videos and watch them again later!',
-    )
-    .waitFor();
-  await screenshot(page, 'account-profile-new');
+    await page.getByText('Collections').waitFor();
+    await page.getByRole('heading', { name: 'Newcomer' }).waitFor();
+    await page
+      .getByText(
+        'No bookmarks yet. Remember to save your favorite videos and watch them again later!',
+      )
+      .waitFor();
+    await screenshot(page, 'account-profile-new');
 
-  await page.getByRole('button', { name: 'More options' }).click();
-  await page.getByRole('menuitem', { name: 'Terms of Service' }).waitFor();
-  await screenshot(page, 'account-profile-menu');
-  await page.getByRole('menuitem', { name: 'Log out' }).click();
-  await page.getByText('Collections').waitFor({ state: 'detached' });
-  await page.getByText("Today's Feed").waitFor();
-  await screenshot(page, 'account-logged-out');
+    await page.getByRole('button', { name: 'More options' }).click();
+    await page.getByRole('menuitem', { name: 'Terms of Service' }).waitFor();
+    await screenshot(page, 'account-profile-menu');
+    await page.getByRole('menuitem', { name: 'Log out' }).click();
+    await page.getByText('Collections').waitFor({ state: 'detached' });
+    await page.getByText("Today's Feed").waitFor();
+    await screenshot(page, 'account-logged-out');
 
-  // Signed out in memory, and nothing left to restore after a reload.
-  await tab(page, 'Profile').click();
-  await heading(page, 'Log in').waitFor();
-  await page.reload();
-  await enterHome(page);
-  await tab(page, 'Profile').click();
-  await heading(page, 'Log in').waitFor();
-  assert.deepEqual(errors, []);
-  await context.close();
+    // Signed out in memory, and nothing left to restore after a reload.
+    await tab(page, 'Profile').click();
+    await heading(page, 'Log in').waitFor();
+    await page.reload();
+    await enterHome(page);
+    await tab(page, 'Profile').click();
+    await heading(page, 'Log in').waitFor();
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
 });
 
 test('log in from the notifications tab and land on the profile', async () => {
   const { context, page, errors } = await openApp(browser);
-  await enterHome(page);
-  await tab(page, 'Notifications').click();
-  await logIn(page, DEMO.email, 'wrong password');
-  await page.getByText('Could not login.').waitFor();
-  await screenshot(page, 'account-login-refused');
-  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  try {
+    await enterHome(page);
+    await tab(page, 'Notifications').click();
+    await logIn(page, DEMO.email, 'wrong password');
+    await page.getByText('Could not login.').waitFor();
+    await screenshot(page, 'account-login-refused');
+    await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
+    await page.getByRole('button', { name: 'Log in', exact: true }).click();
 
-  await page.getByText('Collections').waitFor();
-  await screenshot(page, 'account-profile-demo');
-  // The browser reports the refused first try as a failed load; nothing else may fail.
-  assert.deepEqual(
-    errors.filter((error) => !error.includes('status of 401')),
-    [],
-  );
-  await context.close();
+    await page.getByText('Collections').waitFor();
+    await screenshot(page, 'account-profile-demo');
+    // The browser reports the refused first try as a failed load; nothing else may fail.
+    assert.deepEqual(
+      errors.filter((error) => !error.includes('status of 401')),
+      [],
+    );
+  } finally {
+    await context.close();
+  }
 });
 
 test('reset a forgotten password with the mailed token and log in with the new one', async () => {
   const account = await signUpViaApi(API_URL, 'forgetful');
   const { context, page, errors } = await openApp(browser);
-  await enterHome(page);
+  try {
+    await enterHome(page);
 
-  await tab(page, 'Profile').click();
-  await page.getByRole('button', { name: 'Forgot Password?' }).click();
-  await page.getByLabel('Email Address').fill(account.email);
-  await page.getByRole('button', { name: 'Send Token To Email' }).click();
-  await page.getByText(/^Resend token in (60|59|58)$/).waitFor();
-  await screenshot(page, 'account-reset-token');
-  await page.getByLabel('Token Received').fill(await resetTokenFor(account.email));
-  await page.getByRole('button', { name: 'Next' }).click();
+    await tab(page, 'Profile').click();
+    await page.getByRole('button', { name: 'Forgot Password?' }).click();
+    await page.getByLabel('Email Address').fill(account.email);
+    await page.getByRole('button', { name: 'Send Token To Email' }).click();
+    await page.getByText(/^Resend token in (60|59|58)$/).waitFor();
+    await screenshot(page, 'account-reset-token');
+    await page.getByLabel('Token Received').fill(await resetTokenFor(account.email));
+    await page.getByRole('button', { name: 'Next' }).click();
 
-  await page.getByLabel('Password', { exact: true }).fill('second password');
-  await page.getByLabel('Confirm Password').fill('second passwor');
-  await page.getByText("Passwords don't match").waitFor();
-  await page.getByLabel('Confirm Password').fill('second password');
-  await screenshot(page, 'account-reset-password');
-  await page.getByRole('button', { name: 'Reset password' }).click();
+    await page.getByLabel('Password', { exact: true }).fill('second password');
+    await page.getByLabel('Confirm Password').fill('second passwor');
+    await page.getByText("Passwords don't match").waitFor();
+    await page.getByLabel('Confirm Password').fill('second password');
+    await screenshot(page, 'account-reset-password');
+    await page.getByRole('button', { name: 'Reset password' }).click();
 
-  await logIn(page, account.email, 'second password');
-  await page.getByText('Collections').waitFor();
-  await assert.rejects(logInViaApi(API_URL, account.email, account.password), /answered 401/);
-  assert.deepEqual(errors, []);
-  await context.close();
+    await logIn(page, account.email, 'second password');
+    await page.getByText('Collections').waitFor();
+    await assert.rejects(logInViaApi(API_URL, account.email, account.password), /answered 401/);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
 });
 
 test("opening a notification marks it read and clears the bell's dot", async () => {
@@ -203,56 +215,64 @@ test("opening a notification marks it read and clears the bell's dot", async () 
   await giveNotifications(API_URL, reader, friend, postId, 1);
 
   const { context, page, errors } = await openApp(browser);
-  await enterHome(page);
-  await tab(page, 'Notifications').click();
-  await logIn(page, reader.email, reader.password);
-  await page.getByText('Collections').waitFor();
-  const bellDot = tab(page, 'Notifications').getByTestId('unread-dot');
-  await expectBackground(bellDot, AMBER);
+  try {
+    await enterHome(page);
+    await tab(page, 'Notifications').click();
+    await logIn(page, reader.email, reader.password);
+    await page.getByText('Collections').waitFor();
+    const bellDot = tab(page, 'Notifications').getByTestId('unread-dot');
+    await expectBackground(bellDot, AMBER);
 
-  await tab(page, 'Notifications').click();
-  const card = page.getByRole('button', { name: /^Tester friend has replied to your comment\. / });
-  await card.waitFor();
-  await expectBackground(card.getByTestId('notification-dot'), AMBER);
-  await screenshot(page, 'account-notifications-unread');
-  await card.click();
-  await page.getByTestId('modal-bottom-sheet').waitFor();
-  await closeSheet(page);
+    await tab(page, 'Notifications').click();
+    const card = page.getByRole('button', {
+      name: /^Tester friend has replied to your comment\. /,
+    });
+    await card.waitFor();
+    await expectBackground(card.getByTestId('notification-dot'), AMBER);
+    await screenshot(page, 'account-notifications-unread');
+    await card.click();
+    await page.getByTestId('modal-bottom-sheet').waitFor();
+    await closeSheet(page);
 
-  await expectBackground(bellDot, PAGE);
-  await expectBackground(card.getByTestId('notification-dot'), PAGE);
-  await screenshot(page, 'account-notifications-read');
-  assert.deepEqual(errors, []);
-  await context.close();
+    await expectBackground(bellDot, PAGE);
+    await expectBackground(card.getByTestId('notification-dot'), PAGE);
+    await screenshot(page, 'account-notifications-read');
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
 });
 
 test('a post bookmarked on its page shows first in "Collections" at once', async () => {
   const saver = await signUpViaApi(API_URL, 'saver');
   const { context, page, errors } = await openApp(browser);
-  await enterHome(page);
-  await tab(page, 'Profile').click();
-  await logIn(page, saver.email, saver.password);
-  await page.getByText('Collections').waitFor();
+  try {
+    await enterHome(page);
+    await tab(page, 'Profile').click();
+    await logIn(page, saver.email, saver.password);
+    await page.getByText('Collections').waitFor();
 
-  await tab(page, 'Home').click();
-  // A card reads out what it shows: its length, then its title, then the rest.
-  const card = page
-    .getByRole('button')
-    .filter({ hasText: / views/ })
-    .first();
-  const title = (await card.innerText()).split('\n')[1];
-  await card.click();
-  await page.getByTestId('modal-bottom-sheet').waitFor();
-  await page.getByRole('button', { name: 'Bookmark' }).click();
-  await closeSheet(page);
+    await tab(page, 'Home').click();
+    // A card reads out what it shows: its length, then its title, then the rest.
+    const card = page
+      .getByRole('button')
+      .filter({ hasText: / views/ })
+      .first();
+    const title = (await card.innerText()).split('\n')[1];
+    await card.click();
+    await page.getByTestId('modal-bottom-sheet').waitFor();
+    await page.getByRole('button', { name: 'Bookmark' }).click();
+    await closeSheet(page);
 
-  await tab(page, 'Profile').click();
-  const saved = page.getByTestId('bookmarks-list').getByRole('button').first();
-  await saved.waitFor();
-  assert.equal((await saved.innerText()).split('\n')[1], title);
-  await screenshot(page, 'account-collections');
-  assert.deepEqual(errors, []);
-  await context.close();
+    await tab(page, 'Profile').click();
+    const saved = page.getByTestId('bookmarks-list').getByRole('button').first();
+    await saved.waitFor();
+    assert.equal((await saved.innerText()).split('\n')[1], title);
+    await screenshot(page, 'account-collections');
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
 });
 
 test('e-mail fields keep what was typed: spaces only are not a valid address, and not empty', async () => {

@@ -43,7 +43,10 @@ async function openPlayer(video: string) {
   });
   const src = encodeURIComponent(`${API_URL}/media/${video}.mp4`);
   const thumb = encodeURIComponent(`${API_URL}/media/${video}.jpg`);
-  await page.goto(`${harness.url}/?src=${src}&thumb=${thumb}`);
+  await page.goto(`${harness.url}/?src=${src}&thumb=${thumb}`).catch(async (error: unknown) => {
+    await context.close();
+    throw error;
+  });
   return { context, page, errors };
 }
 
@@ -87,8 +90,25 @@ async function showControls(page: Page, fullScreen = false): Promise<void> {
   const area = await scope.getByTestId('vidlo-controls').boundingBox();
   assert.ok(area !== null);
   await page.touchscreen.tap(area.x + area.width / 2, area.y + area.height * 0.25);
-  await page.waitForTimeout(250 + 300 + 50);
-  assert.equal(await controlsOpacity(page, fullScreen), 1);
+  await controlsAt(page, 1, fullScreen);
+}
+
+/** Waits until the controls' opacity is `opacity`; answers the page's clock at that moment. */
+async function controlsAt(page: Page, opacity: number, fullScreen = false): Promise<number> {
+  const handle = await page.waitForFunction(
+    ([target, inFullScreen]) => {
+      const scope = inFullScreen
+        ? document.querySelector('[data-testid="vidlo-full-screen"]')
+        : document.body;
+      const wrapper = scope?.querySelector(
+        '[aria-label="Pause"], [aria-label="Play"]',
+      )?.parentElement;
+      return wrapper && Number(getComputedStyle(wrapper).opacity) === target && performance.now();
+    },
+    [opacity, fullScreen] as const,
+    { polling: 'raf', timeout: 10_000 },
+  );
+  return (await handle.jsonValue()) as number;
 }
 
 async function pauseInPage(page: Page): Promise<number> {
@@ -101,119 +121,150 @@ async function pauseInPage(page: Page): Promise<number> {
 
 test('plays by itself; a tap shows the controls, which hide again after 3 s', async () => {
   const { context, page, errors } = await openPlayer('calligraphy');
-  await waitForPlaying(page);
-  assert.equal(await controlsOpacity(page), 0);
+  try {
+    await waitForPlaying(page);
+    assert.equal(await controlsOpacity(page), 0);
 
-  await page.touchscreen.tap(PHONE.width / 2, 60);
-  await page.waitForTimeout(250 + 300 + 100);
-  assert.equal(await controlsOpacity(page), 1);
-  await screenshot(page, 'player-controls');
-  await page.waitForTimeout(2000);
-  assert.equal(await controlsOpacity(page), 1);
-  await page.waitForTimeout(1000 + 300 + 200);
-  assert.equal(await controlsOpacity(page), 0);
-  assert.equal((await videoState(page)).paused, false);
-  assert.deepEqual(errors, []);
-  await context.close();
+    const tappedAt = await page.evaluate(() => performance.now());
+    await page.touchscreen.tap(PHONE.width / 2, 60);
+    await controlsAt(page, 1);
+    await screenshot(page, 'player-controls');
+    // They stay fully up for 3 s: timers may fire late on a busy machine, never early.
+    const fadingAt = await page.waitForFunction(
+      () => {
+        const wrapper = document.querySelector(
+          '[aria-label="Pause"], [aria-label="Play"]',
+        )?.parentElement;
+        return wrapper && Number(getComputedStyle(wrapper).opacity) < 1 && performance.now();
+      },
+      undefined,
+      { polling: 'raf', timeout: 15_000 },
+    );
+    const shownFor = ((await fadingAt.jsonValue()) as number) - tappedAt;
+    assert.ok(
+      shownFor >= 3000,
+      `the controls began to hide ${shownFor.toFixed(0)} ms after the tap`,
+    );
+    await controlsAt(page, 0);
+    assert.equal((await videoState(page)).paused, false);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
 });
 
 test('a double tap on the right half skips 5 s forward, on the left half 5 s back', async () => {
   const { context, page, errors } = await openPlayer('calligraphy');
-  await waitForPlaying(page, 1);
-  const before = await pauseInPage(page);
+  try {
+    await waitForPlaying(page, 1);
+    const before = await pauseInPage(page);
 
-  await page.touchscreen.tap(PHONE.width * 0.75, 100);
-  await page.touchscreen.tap(PHONE.width * 0.75, 100);
-  await page.waitForFunction((t) => document.querySelector('video')!.currentTime > t + 4, before);
-  const forward = await videoState(page);
-  assert.ok(Math.abs(forward.time - (before + 5)) < 0.01, `at ${forward.time}, from ${before}`);
+    await page.touchscreen.tap(PHONE.width * 0.75, 100);
+    await page.touchscreen.tap(PHONE.width * 0.75, 100);
+    await page.waitForFunction((t) => document.querySelector('video')!.currentTime > t + 4, before);
+    const forward = await videoState(page);
+    assert.ok(Math.abs(forward.time - (before + 5)) < 0.01, `at ${forward.time}, from ${before}`);
 
-  await page.touchscreen.tap(PHONE.width * 0.25, 100);
-  await page.touchscreen.tap(PHONE.width * 0.25, 100);
-  await page.waitForFunction(
-    (t) => document.querySelector('video')!.currentTime < t - 4,
-    forward.time,
-  );
-  const back = await videoState(page);
-  assert.ok(Math.abs(back.time - before) < 0.01, `at ${back.time}, from ${before}`);
-  // Skips leave the controls hidden.
-  assert.equal(await controlsOpacity(page), 0);
-  assert.deepEqual(errors, []);
-  await context.close();
+    await page.touchscreen.tap(PHONE.width * 0.25, 100);
+    await page.touchscreen.tap(PHONE.width * 0.25, 100);
+    await page.waitForFunction(
+      (t) => document.querySelector('video')!.currentTime < t - 4,
+      forward.time,
+    );
+    const back = await videoState(page);
+    assert.ok(Math.abs(back.time - before) < 0.01, `at ${back.time}, from ${before}`);
+    // Skips leave the controls hidden.
+    assert.equal(await controlsOpacity(page), 0);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
 });
 
 test('dragging the bar seeks while paused and resumes playing', async () => {
   const { context, page, errors } = await openPlayer('calligraphy');
-  await waitForPlaying(page);
-  await showControls(page);
-  const bar = await page.getByRole('slider', { name: 'Playback position' }).boundingBox();
-  assert.ok(bar !== null);
-  const y = bar.y + bar.height / 2;
-  await page.mouse.move(bar.x + bar.width * 0.1, y);
-  await page.mouse.down();
-  await page.mouse.move(bar.x + bar.width * 0.5, y, { steps: 5 });
-  await page.mouse.move(bar.x + bar.width * 0.8, y, { steps: 5 });
-  const during = await videoState(page);
-  assert.equal(during.paused, true);
-  assert.ok(Math.abs(during.time - 8) < 0.2, `at ${during.time} while dragging`);
-  await page.mouse.up();
-  await waitForPlaying(page, during.time);
-  assert.deepEqual(errors, []);
-  await context.close();
+  try {
+    await waitForPlaying(page);
+    await showControls(page);
+    const bar = await page.getByRole('slider', { name: 'Playback position' }).boundingBox();
+    assert.ok(bar !== null);
+    const y = bar.y + bar.height / 2;
+    await page.mouse.move(bar.x + bar.width * 0.1, y);
+    await page.mouse.down();
+    await page.mouse.move(bar.x + bar.width * 0.5, y, { steps: 5 });
+    await page.mouse.move(bar.x + bar.width * 0.8, y, { steps: 5 });
+    const during = await videoState(page);
+    assert.equal(during.paused, true);
+    assert.ok(Math.abs(during.time - 8) < 0.2, `at ${during.time} while dragging`);
+    await page.mouse.up();
+    await waitForPlaying(page, during.time);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
 });
 
 test('play after the end starts again from the beginning', async () => {
   const { context, page, errors } = await openPlayer('calligraphy');
-  await waitForPlaying(page);
-  await page.evaluate(() => {
-    const video = document.querySelector('video')!;
-    video.currentTime = video.duration - 0.3;
-  });
-  await page.waitForFunction(() => document.querySelector('video')!.ended);
-  await showControls(page);
-  await page.getByRole('button', { name: 'Play' }).tap();
-  await waitForPlaying(page, 0);
-  const state = await videoState(page);
-  assert.ok(state.time < 2, `at ${state.time}`);
-  assert.deepEqual(errors, []);
-  await context.close();
+  try {
+    await waitForPlaying(page);
+    await page.evaluate(() => {
+      const video = document.querySelector('video')!;
+      video.currentTime = video.duration - 0.3;
+    });
+    await page.waitForFunction(() => document.querySelector('video')!.ended);
+    await showControls(page);
+    await page.getByRole('button', { name: 'Play' }).tap();
+    await waitForPlaying(page, 0);
+    const state = await videoState(page);
+    assert.ok(state.time < 2, `at ${state.time}`);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
 });
 
 test('full screen and back: the same video keeps playing', async () => {
   const { context, page, errors } = await openPlayer('calligraphy');
-  await waitForPlaying(page);
-  await showControls(page);
-  await page.getByRole('button', { name: 'Full screen' }).tap();
-  await page.getByTestId('vidlo-full-screen').waitFor();
-  await page.waitForFunction(() =>
-    document.querySelector('[data-testid="vidlo-full-screen"] video'),
-  );
-  const inside = await videoState(page);
-  assert.equal(inside.fullScreen, true);
-  await waitForPlaying(page, inside.time);
-  await screenshot(page, 'player-full-screen');
+  try {
+    await waitForPlaying(page);
+    await showControls(page);
+    await page.getByRole('button', { name: 'Full screen' }).tap();
+    await page.getByTestId('vidlo-full-screen').waitFor();
+    await page.waitForFunction(() =>
+      document.querySelector('[data-testid="vidlo-full-screen"] video'),
+    );
+    const inside = await videoState(page);
+    assert.equal(inside.fullScreen, true);
+    await waitForPlaying(page, inside.time);
+    await screenshot(page, 'player-full-screen');
 
-  await showControls(page, true);
-  await page
-    .getByTestId('vidlo-full-screen')
-    .getByRole('button', { name: 'Exit full screen' })
-    .tap();
-  await page.getByTestId('vidlo-full-screen').waitFor({ state: 'detached' });
-  const back = await videoState(page);
-  assert.equal(back.fullScreen, false);
-  await waitForPlaying(page, back.time);
-  assert.deepEqual(errors, []);
-  await context.close();
+    await showControls(page, true);
+    await page
+      .getByTestId('vidlo-full-screen')
+      .getByRole('button', { name: 'Exit full screen' })
+      .tap();
+    await page.getByTestId('vidlo-full-screen').waitFor({ state: 'detached' });
+    const back = await videoState(page);
+    assert.equal(back.fullScreen, false);
+    await waitForPlaying(page, back.time);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
 });
 
 test('a broken video address shows "Error Loading Video."', async () => {
   const { context, page, errors } = await openPlayer('no-such-video');
-  await page.getByText('Error Loading Video.').waitFor();
-  await screenshot(page, 'player-error');
-  // The only failures are the two missing files themselves.
-  assert.ok(
-    errors.every((error) => error.includes('404')),
-    errors.join('\n'),
-  );
-  await context.close();
+  try {
+    await page.getByText('Error Loading Video.').waitFor();
+    await screenshot(page, 'player-error');
+    // The only failures are the two missing files themselves.
+    assert.ok(
+      errors.every((error) => error.includes('404')),
+      errors.join('\n'),
+    );
+  } finally {
+    await context.close();
+  }
 });

@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { API_URL, launchBrowser, openApp, screenshot } from './support/browser';
+import { untilStill, waitUntil } from './support/waits';
 
 // The post page in the browser build, against the reference back-end's demo content: today's feed
 // holds "Go in three minutes", the post with hundreds of comments.
@@ -24,14 +25,19 @@ after(async () => {
 /** The app on the home screen, notice closed, with the post page's back-end calls counted. */
 async function openFeed() {
   const session = await openApp(browser);
-  const asked: string[] = [];
-  session.page.on('request', (request) => {
-    if (request.url().startsWith(API_URL)) asked.push(new URL(request.url()).pathname);
-  });
-  await session.page.getByRole('button', { name: 'Skip' }).click({ timeout: 10_000 });
-  await session.page.getByTestId('home').waitFor();
-  await session.page.getByRole('button', { name: 'Got it!' }).click({ timeout: 5000 });
-  return { ...session, asked };
+  try {
+    const asked: string[] = [];
+    session.page.on('request', (request) => {
+      if (request.url().startsWith(API_URL)) asked.push(new URL(request.url()).pathname);
+    });
+    await session.page.getByRole('button', { name: 'Skip' }).click({ timeout: 10_000 });
+    await session.page.getByTestId('home').waitFor();
+    await session.page.getByRole('button', { name: 'Got it!' }).click({ timeout: 5000 });
+    return { ...session, asked };
+  } catch (error) {
+    await session.context.close();
+    throw error;
+  }
 }
 
 async function openPost(page: Page, title: string) {
@@ -72,133 +78,149 @@ const count = (asked: string[], path: string) => asked.filter((p) => p.startsWit
 
 test('a post from the feed: its video plays, comments page in, replies expand, a related post opens in place', async () => {
   const { context, page, errors, asked } = await openFeed();
-  await openPost(page, BUSY_POST);
-  await waitForPlaying(page);
-  const own = ['/getpost/', '/getuserpostinteraction/', '/getpaginated'];
-  assert.deepEqual(
-    asked.filter((p) => own.some((prefix) => p.startsWith(prefix))),
-    ['/getpost/2', '/getpaginatedcategoriesposts'],
-  );
-  assert.ok(await page.getByText(/^Comments \(\d{3}\)$/).isVisible());
-  await screenshot(page, 'post-open');
-  // The one-line tag line paints the separator with its spaces.
-  const tagLine = page
-    .getByTestId('post-list')
-    .getByText(/ {2}· {2}\d+ views$/)
-    .first();
-  assert.match(await tagLine.innerText(), /^[^·]* {2}· {2}\d+ views$/);
+  try {
+    await openPost(page, BUSY_POST);
+    await waitForPlaying(page);
+    const own = ['/getpost/', '/getuserpostinteraction/', '/getpaginated'];
+    assert.deepEqual(
+      asked.filter((p) => own.some((prefix) => p.startsWith(prefix))),
+      ['/getpost/2', '/getpaginatedcategoriesposts'],
+    );
+    assert.ok(await page.getByText(/^Comments \(\d{3}\)$/).isVisible());
+    await screenshot(page, 'post-open');
+    // The one-line tag line paints the separator with its spaces.
+    const tagLine = page
+      .getByTestId('post-list')
+      .getByText(/ {2}· {2}\d+ views$/)
+      .first();
+    assert.match(await tagLine.innerText(), /^[^·]* {2}· {2}\d+ views$/);
 
-  // This browser has no share sheet: the text goes to the clipboard.
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await page.getByRole('button', { name: 'Share' }).click();
-  await page.getByText('Link copied').waitFor();
-  const copied = await page.evaluate(() => navigator.clipboard.readText());
-  assert.match(
-    copied,
-    new RegExp(`^Check out this video on Moxel: ${BUSY_POST}\\. Download at: https?://`),
-  );
+    // This browser has no share sheet: the text goes to the clipboard.
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.getByRole('button', { name: 'Share' }).click();
+    await page.getByText('Link copied').waitFor();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    assert.match(
+      copied,
+      new RegExp(`^Check out this video on Moxel: ${BUSY_POST}\\. Download at: https?://`),
+    );
 
-  // Each time the list reaches its end, five more comments come.
-  for (let pages = 1; pages <= 3; pages++) {
-    await scrollToEnd(page);
-    await waitUntil(() => count(asked, '/getpaginatedcomments') >= pages);
-    await page.getByText('Scroll to see more comments').waitFor();
-  }
-  await screenshot(page, 'post-comments-paged');
+    // Each time the list reaches its end, five more comments come.
+    for (let pages = 1; pages <= 3; pages++) {
+      await scrollToEnd(page);
+      await waitUntil(() => count(asked, '/getpaginatedcomments') >= pages);
+      await page.getByText('Scroll to see more comments').waitFor();
+    }
+    await screenshot(page, 'post-comments-paged');
 
-  // A thread with replies still on the back-end: its button loads them.
-  const more = page.getByRole('button', { name: /^SHOW \d+ MORE REPL/ }).first();
-  await more.scrollIntoViewIfNeeded();
-  const label = page.getByText((await more.textContent()) ?? '', { exact: true });
-  const sameLabel = await label.count();
-  const before = count(asked, '/getpaginatedcomments');
-  await more.click();
-  await waitUntil(() => count(asked, '/getpaginatedcomments') === before + 1);
-  await waitUntil(async () => (await label.count()) === sameLabel - 1);
-  await screenshot(page, 'post-replies-expanded');
-
-  // A related post: the same page switches to it, back at the top.
-  const related = page
-    .getByTestId('post-list')
-    .getByRole('button', { name: /./ })
-    .filter({
-      has: page.getByText(/ views {2}· {2}/),
+    // A thread with replies still on the back-end: its button loads them. Where such a thread
+    // falls among the comments depends on the content, so page on until one has come.
+    const more = page.getByRole('button', { name: /^SHOW \d+ MORE REPL/ }).first();
+    for (let pages = 3; (await more.count()) === 0; pages++) {
+      assert.ok(
+        await page.getByText('Scroll to see more comments').isVisible(),
+        'no thread to open',
+      );
+      await scrollToEnd(page);
+      await waitUntil(() => count(asked, '/getpaginatedcomments') > pages, 10_000, 'comments');
+    }
+    // Pages of replies name their thread; pages of comments name none (-1).
+    const threadsAsked: string[] = [];
+    page.on('request', (request) => {
+      if (!request.url().endsWith('/getpaginatedcomments')) return;
+      const thread = new URLSearchParams(request.postData() ?? '').get('ancestor_comment_id');
+      if (thread !== null && thread !== '-1') threadsAsked.push(thread);
     });
-  // A card reads out what it shows: its length, then its title, then the rest.
-  const relatedTitle = (await related.first().innerText()).split('\n')[1];
-  await page.getByTestId('post-list').evaluate((list) => {
-    list.scrollTop = 0;
-  });
-  await related.first().click();
-  const postTitle = page.getByTestId('post-list').getByRole('heading').first();
-  await waitUntil(async () => (await postTitle.textContent()) === relatedTitle);
-  await waitForPlaying(page);
-  await screenshot(page, 'post-related-in-place');
+    await more.scrollIntoViewIfNeeded();
+    // A page of comments arriving now would move the button under the pointer.
+    await untilStill(page.getByTestId('post-list'));
+    const label = page.getByText(await more.innerText(), { exact: true });
+    const sameLabel = await label.count();
+    await more.click();
+    await waitUntil(() => threadsAsked.length > 0, 10_000, 'a page of replies to be asked for');
+    await waitUntil(async () => (await label.count()) === sameLabel - 1, 10_000, 'the new label');
+    assert.equal(threadsAsked.length, 1, 'one page of replies per press');
+    await screenshot(page, 'post-replies-expanded');
 
-  assert.deepEqual(errors, []);
-  await context.close();
+    // A related post: the same page switches to it, back at the top.
+    const related = page
+      .getByTestId('post-list')
+      .getByRole('button', { name: /./ })
+      .filter({
+        has: page.getByText(/ views {2}· {2}/),
+      });
+    // A card reads out what it shows: its length, then its title, then the rest.
+    const relatedTitle = (await related.first().innerText()).split('\n')[1];
+    await page.getByTestId('post-list').evaluate((list) => {
+      list.scrollTop = 0;
+    });
+    await related.first().click();
+    const postTitle = page.getByTestId('post-list').getByRole('heading').first();
+    await waitUntil(async () => (await postTitle.textContent()) === relatedTitle);
+    await waitForPlaying(page);
+    await screenshot(page, 'post-related-in-place');
+
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
 });
 
 test('signed out, like and the comment field lead to log-in; signed in, a comment and a reply to a reply; the sheet closes', async () => {
   const { context, page, errors } = await openFeed();
-  await openPost(page, BUSY_POST);
-  await waitForPlaying(page);
-  // Texts of this run alone, should the back-end already hold another run's.
-  const run = Date.now().toString(36);
+  try {
+    await openPost(page, BUSY_POST);
+    await waitForPlaying(page);
+    // Texts of this run alone, should the back-end already hold another run's.
+    const run = Date.now().toString(36);
 
-  await page.getByRole('button', { name: 'Like' }).click();
-  await page.getByLabel('Email Address').waitFor();
-  assert.equal((await video(page))?.paused, true);
-  await screenshot(page, 'post-like-signed-out');
-  await page.getByLabel('Email Address').fill(DEMO.email);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
-  await page.getByRole('button', { name: 'Log in' }).click();
-  await page.getByText('More Videos').waitFor();
+    await page.getByRole('button', { name: 'Like' }).click();
+    await page.getByLabel('Email Address').waitFor();
+    assert.equal((await video(page))?.paused, true);
+    await screenshot(page, 'post-like-signed-out');
+    await page.getByLabel('Email Address').fill(DEMO.email);
+    await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
+    await page.getByRole('button', { name: 'Log in' }).click();
+    await page.getByText('More Videos').waitFor();
 
-  const heading = page.getByText(/^Comments \(\d+\)$/);
-  const before = Number(/\d+/.exec((await heading.textContent()) ?? '')?.[0]);
-  const field = page.getByTestId('comment-field');
-  await field.fill(`Hello from the browser ${run}`);
-  await page.getByRole('button', { name: 'Send comment' }).click();
-  await page.getByText(`Comments (${before + 1})`).waitFor();
-  const authors = page.getByText(/ · .* ago$/);
-  assert.equal(await authors.first().textContent(), `${DEMO.name} · a moment ago`);
-  assert.equal(await field.inputValue(), '');
+    const heading = page.getByText(/^Comments \(\d+\)$/);
+    const before = Number(/\d+/.exec((await heading.textContent()) ?? '')?.[0]);
+    const field = page.getByTestId('comment-field');
+    await field.fill(`Hello from the browser ${run}`);
+    await page.getByRole('button', { name: 'Send comment' }).click();
+    await page.getByText(`Comments (${before + 1})`).waitFor();
+    const authors = page.getByText(/ · .* ago$/);
+    assert.equal(await authors.first().textContent(), `${DEMO.name} · a moment ago`);
+    assert.equal(await field.inputValue(), '');
 
-  // A reply to the new comment, then a reply to that reply, which names the one it answers.
-  const replyUnder = (text: string) =>
-    page
-      .getByText(text, { exact: true })
-      .locator(`xpath=following::*[@aria-label="Reply to ${DEMO.name}"][1]`);
-  const replyToComment = replyUnder(`Hello from the browser ${run}`);
-  await waitUntil(() => replyToComment.isEnabled());
-  await replyToComment.click();
-  await page.getByLabel(`Replying to @${DEMO.name}`).waitFor();
-  await field.fill(`A first answer ${run}`);
-  await page.getByRole('button', { name: 'Send comment' }).click();
-  const replyToReply = replyUnder(`A first answer ${run}`);
-  await waitUntil(async () => (await replyToReply.count()) === 1 && replyToReply.isEnabled());
-  await replyToReply.click();
-  await field.fill(`And a second ${run}`);
-  await page.getByRole('button', { name: 'Send comment' }).click();
-  await page.getByText(`@${DEMO.name}: And a second ${run}`).waitFor();
-  await page.getByText(`Comments (${before + 3})`).waitFor();
-  await screenshot(page, 'post-reply-to-reply');
+    // A reply to the new comment, then a reply to that reply, which names the one it answers.
+    const replyUnder = (text: string) =>
+      page
+        .getByText(text, { exact: true })
+        .locator(`xpath=following::*[@aria-label="Reply to ${DEMO.name}"][1]`);
+    const replyToComment = replyUnder(`Hello from the browser ${run}`);
+    await waitUntil(() => replyToComment.isEnabled());
+    await replyToComment.click();
+    await page.getByLabel(`Replying to @${DEMO.name}`).waitFor();
+    await field.fill(`A first answer ${run}`);
+    await page.getByRole('button', { name: 'Send comment' }).click();
+    const replyToReply = replyUnder(`A first answer ${run}`);
+    await waitUntil(async () => (await replyToReply.count()) === 1 && replyToReply.isEnabled());
+    await replyToReply.click();
+    await field.fill(`And a second ${run}`);
+    await page.getByRole('button', { name: 'Send comment' }).click();
+    await page.getByText(`@${DEMO.name}: And a second ${run}`).waitFor();
+    await page.getByText(`Comments (${before + 3})`).waitFor();
+    await screenshot(page, 'post-reply-to-reply');
 
-  // The strip above the sheet closes it.
-  await page.mouse.click(195, 8);
-  await page.getByText('More Videos').waitFor({ state: 'detached' });
-  await page.getByTestId('home').waitFor();
-  await screenshot(page, 'post-sheet-closed');
+    // The strip above the sheet closes it.
+    await page.mouse.click(195, 8);
+    await page.getByText('More Videos').waitFor({ state: 'detached' });
+    await page.getByTestId('home').waitFor();
+    await screenshot(page, 'post-sheet-closed');
 
-  assert.deepEqual(errors, []);
-  await context.close();
-});
-
-async function waitUntil(check: () => boolean | Promise<boolean>, timeout = 10_000) {
-  const deadline = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error('timed out waiting');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
   }
-}
+});

@@ -120,47 +120,53 @@ test('a stored session is restored after a reload, and is never kept in the clea
   const session = await demoSession();
   const { jwt, user_id: userId } = JSON.parse(session) as { jwt: string; user_id: string };
   const { context, page, errors } = await openApp(browser);
-  await page.getByTestId('splash').waitFor();
-  await inPage(page, { op: 'write', value: session });
+  try {
+    await page.getByTestId('splash').waitFor();
+    await inPage(page, { op: 'write', value: session });
 
-  const restored = page.waitForRequest(
-    (request) =>
-      request.url() === `${API_URL}/getuser/${userId}` &&
-      request.headers()['authorization'] === `Bearer ${jwt}`,
-  );
-  await page.reload();
-  await restored;
+    const restored = page.waitForRequest(
+      (request) =>
+        request.url() === `${API_URL}/getuser/${userId}` &&
+        request.headers()['authorization'] === `Bearer ${jwt}`,
+    );
+    await page.reload();
+    await restored;
 
-  const raw = (await inPage(page, { op: 'raw' })) ?? '';
-  assert.ok(raw.length > session.length);
-  assert.ok(!raw.includes(jwt) && !raw.includes(jwt.slice(20, 60)));
-  assert.ok(!raw.includes('user_id'));
-  assert.equal(await inPage(page, { op: 'read' }), session);
-  assert.deepEqual(errors, []);
-  await context.close();
+    const raw = (await inPage(page, { op: 'raw' })) ?? '';
+    assert.ok(raw.length > session.length);
+    assert.ok(!raw.includes(jwt) && !raw.includes(jwt.slice(20, 60)));
+    assert.ok(!raw.includes('user_id'));
+    assert.equal(await inPage(page, { op: 'read' }), session);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
 });
 
 test('an expired stored session is dropped at start-up without asking the back-end', async () => {
   const { context, page, errors } = await openApp(browser);
-  await page.getByTestId('splash').waitFor();
-  await inPage(page, { op: 'write', value: expiredCopy(await demoSession()) });
+  try {
+    await page.getByTestId('splash').waitFor();
+    await inPage(page, { op: 'write', value: expiredCopy(await demoSession()) });
 
-  const userRequests: string[] = [];
-  page.on('request', (request) => {
-    if (request.url().startsWith(`${API_URL}/getuser/`)) userRequests.push(request.url());
-  });
-  await page.reload();
+    const userRequests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().startsWith(`${API_URL}/getuser/`)) userRequests.push(request.url());
+    });
+    await page.reload();
 
-  assert.equal(
-    await until(
-      () => inPage(page, { op: 'read' }),
-      (value) => value === '',
-    ),
-    '',
-  );
-  assert.deepEqual(userRequests, []);
-  assert.deepEqual(errors, []);
-  await context.close();
+    assert.equal(
+      await until(
+        () => inPage(page, { op: 'read' }),
+        (value) => value === '',
+      ),
+      '',
+    );
+    assert.deepEqual(userRequests, []);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
 });
 
 test('a start on the About page restores the stored session once the page is left', async () => {

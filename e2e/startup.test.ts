@@ -17,21 +17,24 @@ after(async () => {
 
 test('first start: splash, then the tutorial; Skip leads home; a second start skips the tutorial', async () => {
   const { context, page, errors } = await openApp(browser);
-  await page.getByTestId('splash').waitFor();
-  await screenshot(page, 'splash');
+  try {
+    await page.getByTestId('splash').waitFor();
+    await screenshot(page, 'splash');
 
-  await page.getByRole('button', { name: 'Skip' }).waitFor({ timeout: 8000 });
-  await screenshot(page, 'tutorial');
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await page.getByTestId('home').waitFor();
-  await screenshot(page, 'home');
+    await page.getByRole('button', { name: 'Skip' }).waitFor({ timeout: 8000 });
+    await screenshot(page, 'tutorial');
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await page.getByTestId('home').waitFor();
+    await screenshot(page, 'home');
 
-  await page.reload();
-  await page.getByTestId('splash').waitFor();
-  await page.getByTestId('home').waitFor({ timeout: 8000 });
-  assert.equal(await page.getByRole('button', { name: 'Skip' }).count(), 0);
-  assert.deepEqual(errors, []);
-  await context.close();
+    await page.reload();
+    await page.getByTestId('splash').waitFor();
+    await page.getByTestId('home').waitFor({ timeout: 8000 });
+    assert.equal(await page.getByRole('button', { name: 'Skip' }).count(), 0);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
 });
 
 // Runs in the page before anything else: each frame, whether a splash picture is on screen.
@@ -102,24 +105,27 @@ test('the page paints the splash before any script; the app takes over with the 
 
 test('the About page shows its two paragraphs; opened first, its back starts the app', async () => {
   const { context, page, errors } = await openApp(browser, '/aboutus');
-  await page
-    .getByText('Inspired by foreign friends, Moxel is a community-based content platform', {
-      exact: false,
-    })
-    .waitFor();
-  await page
-    .getByText('If you have any feedbacks or suggestions, please reach out to us at', {
-      exact: false,
-    })
-    .waitFor();
-  // No splash to take over on this page: the page's own is gone as soon as the app runs.
-  await page.locator('#launch-screen').waitFor({ state: 'detached' });
-  await screenshot(page, 'about');
+  try {
+    await page
+      .getByText('Inspired by foreign friends, Moxel is a community-based content platform', {
+        exact: false,
+      })
+      .waitFor();
+    await page
+      .getByText('If you have any feedbacks or suggestions, please reach out to us at', {
+        exact: false,
+      })
+      .waitFor();
+    // No splash to take over on this page: the page's own is gone as soon as the app runs.
+    await page.locator('#launch-screen').waitFor({ state: 'detached' });
+    await screenshot(page, 'about');
 
-  // A first-time visitor goes through the splash to the tutorial, as after any first start.
-  await page.getByRole('button', { name: 'Back' }).click();
-  await page.getByTestId('splash').waitFor();
-  await page.getByRole('button', { name: 'Skip' }).waitFor({ timeout: 8000 });
-  assert.deepEqual(errors, []);
-  await context.close();
+    // A first-time visitor goes through the splash to the tutorial, as after any first start.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('splash').waitFor();
+    await page.getByRole('button', { name: 'Skip' }).waitFor({ timeout: 8000 });
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
 });

@@ -43,7 +43,10 @@ export async function openApp(browser: Browser, urlPath = '/'): Promise<Session>
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(`console: ${message.text()}`);
   });
-  await page.goto(WEB_URL + urlPath);
+  await page.goto(WEB_URL + urlPath).catch(async (error: unknown) => {
+    await context.close();
+    throw error;
+  });
   return { context, page, errors };
 }
 

@@ -6,6 +6,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { PHONE } from './browser';
 import type { Fault, FaultProxy } from './faultProxy';
 import { LANE_HEADER } from './faultProxy';
+import { waitUntil } from './waits';
 
 // Runs in the page before the app: a rejection nobody handles is an app fault we want to see.
 const WATCH_REJECTIONS = `
@@ -71,11 +72,7 @@ export class Lane {
 
   /** Waits until this lane has made more than `count` requests under `prefix`. */
   async requestMade(prefix: string, count: number, timeout = 8000): Promise<void> {
-    const deadline = Date.now() + timeout;
-    while (this.requestCount(prefix) <= count) {
-      if (Date.now() > deadline) throw new Error(`no request to ${prefix} was made`);
-      await this.page.waitForTimeout(50);
-    }
+    await waitUntil(() => this.requestCount(prefix) > count, timeout, `a request to ${prefix}`);
   }
 
   /** Errors collected since the last call. */

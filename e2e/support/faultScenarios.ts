@@ -21,6 +21,7 @@ import type { Account } from './backEndApi';
 import { mailCount, resetTokenAfter } from './backEnd';
 import type { Fault } from './faultProxy';
 import type { Lane } from './faultLane';
+import { untilStill } from './waits';
 
 export type World = { apiUrl: string; outbox: string; webUrl: string };
 
@@ -100,7 +101,8 @@ async function expectBusy(lane: Lane, control: Locator, endpoint: string): Promi
   await control.getByTestId('progress-ring').waitFor({ timeout: 5000 });
   const sent = lane.requestCount(endpoint);
   if (!(await control.isDisabled())) await control.click();
-  await lane.page.waitForTimeout(300);
+  // A second request would leave as the press is handled, before the control is at rest.
+  await untilStill(control);
   assert.equal(lane.requestCount(endpoint), sent, 'a second press sent a second request');
 }
 
@@ -547,8 +549,7 @@ const categoryListing: Scenario = {
   async check(lane, outcome) {
     if (outcome.kind === 'busy') {
       // The placeholder rows stay while the first page is on its way.
-      await lane.page.getByTestId('category-detail').waitFor();
-      await lane.page.waitForTimeout(500);
+      await untilStill(lane.page.getByTestId('category-detail'));
       assert.equal(await categoryCards(lane).count(), 0);
       return;
     }
