@@ -37,6 +37,11 @@ jest.mock('../src/screens/lazyScreens', () => {
     preloadLazyScreens: () => undefined,
   };
 });
+// The navigation bar's native module exists on Android phones only, never under jest.
+jest.mock('expo-navigation-bar', () => ({
+  setVisibilityAsync: jest.fn(async () => undefined),
+  getVisibilityAsync: jest.fn(async () => 'visible'),
+}));
 // As at start-up, posts open in the sheet. The sheet's module is required when a post opens, so
 // that a test's mocks of the post page or of the sheet apply to it.
 registerPostOpener((postID) => {
