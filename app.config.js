@@ -35,10 +35,27 @@ module.exports = ({ config }) => {
   if (ios && installed('expo-build-properties')) {
     plugins.push(['expo-build-properties', { ios: { useFrameworks: 'static' } }]);
   }
+  // Push messages need the right to post notifications (Android 13 and later), and on iOS the
+  // push entitlement and background delivery; only builds that carry the files receive any.
+  const pushAndroid = {
+    googleServicesFile: ANDROID_FILE,
+    permissions: [...(config.android?.permissions ?? []), 'android.permission.POST_NOTIFICATIONS'],
+  };
+  const pushIos = {
+    googleServicesFile: IOS_FILE,
+    entitlements: { ...config.ios?.entitlements, 'aps-environment': 'development' },
+    infoPlist: {
+      ...config.ios?.infoPlist,
+      UIBackgroundModes: [
+        ...(config.ios?.infoPlist?.UIBackgroundModes ?? []),
+        'remote-notification',
+      ],
+    },
+  };
   return {
     ...config,
-    android: { ...config.android, ...(android ? { googleServicesFile: ANDROID_FILE } : {}) },
-    ios: { ...config.ios, ...(ios ? { googleServicesFile: IOS_FILE } : {}) },
+    android: { ...config.android, ...(android ? pushAndroid : {}) },
+    ios: { ...config.ios, ...(ios ? pushIos : {}) },
     plugins,
   };
 };
