@@ -6,7 +6,8 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/**',
-      'server/**',
+      'server/node_modules/**',
+      'server/data/**',
       'node_modules/**',
       '.expo/**',
       'e2e/output/**',
@@ -135,7 +136,14 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    files: ['src/utils/http.ts', 'e2e/**', 'bench/**', 'scripts/**', '**/__tests__/**'],
+    files: [
+      'src/utils/http.ts',
+      'e2e/**',
+      'bench/**',
+      'scripts/**',
+      'server/**',
+      '**/__tests__/**',
+    ],
     rules: { 'no-restricted-globals': 'off' },
   },
 ]);

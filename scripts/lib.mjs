@@ -1,4 +1,5 @@
 // Helpers shared by the start and test commands.
+import { Buffer } from 'node:buffer';
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import net from 'node:net';
@@ -14,10 +15,135 @@ export function log(message) {
   console.log(`\x1b[36m[moxel]\x1b[0m ${message}`);
 }
 
+/** The oldest Node.js the app, its tools and the reference back-end run on. */
+export const NODE_MAJOR = 20;
+
+/** Stops with one clear sentence when this Node.js is older than the one needed. */
+export function checkNode() {
+  const major = Number(process.versions.node.split('.')[0]);
+  if (major >= NODE_MAJOR) return;
+  log(
+    `Moxel needs Node.js ${NODE_MAJOR} or newer, and this is Node.js ${process.versions.node}: ` +
+      `install Node.js ${NODE_MAJOR} (https://nodejs.org) and run the command again.`,
+  );
+  process.exit(1);
+}
+
+const children = new Set();
+let stopping = false;
+
+/** Ends every child this process started, then this process with `code`. */
+function stopAll(code) {
+  if (stopping) return;
+  stopping = true;
+  const running = [...children].filter((child) => child.exitCode === null);
+  for (const child of running) child.kill('SIGTERM');
+  const ended = running.map((child) => new Promise((resolve) => child.once('exit', resolve)));
+  // A child that ignores SIGTERM is not waited for forever.
+  const patience = setTimeout(() => {
+    for (const child of running) if (child.exitCode === null) child.kill('SIGKILL');
+    process.exit(code);
+  }, 5000);
+  Promise.all(ended).then(() => {
+    clearTimeout(patience);
+    process.exit(code);
+  });
+}
+
+/**
+ * Ctrl+C, SIGTERM or a closed terminal end everything this command started, so that nothing is
+ * left listening afterwards. npm passes a SIGTERM only to the shell it runs the script in, which
+ * ends without passing it on: a parent gone is taken as the same request.
+ */
+function stopOnSignals() {
+  for (const [signal, code] of [
+    ['SIGINT', 130],
+    ['SIGTERM', 143],
+    ['SIGHUP', 129],
+  ]) {
+    process.on(signal, () => stopAll(code));
+  }
+  const parent = process.ppid;
+  setInterval(() => {
+    if (process.ppid !== parent) stopAll(143);
+  }, 500).unref();
+  process.on('exit', () => {
+    for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
+  });
+}
+stopOnSignals();
+
+/** Keeps `child` on the list of processes to end with this one. */
+export function own(child) {
+  children.add(child);
+  child.once('exit', () => children.delete(child));
+  return child;
+}
+
+/** Whether something already listens on `port`. */
+export function portInUse(port, host = '127.0.0.1') {
+  return new Promise((resolve) => {
+    const server = net.createServer();
+    server.once('error', (error) =>
+      resolve(error.code === 'EADDRINUSE' || error.code === 'EACCES'),
+    );
+    server.listen(port, host, () => server.close(() => resolve(false)));
+  });
+}
+
+/**
+ * Stops with one sentence per busy port, naming the setting that moves it, before anything is
+ * built or started. `ports` holds { port, what, setting }.
+ */
+export async function ensurePortsFree(ports) {
+  let busy = false;
+  for (const { port, what, setting } of ports) {
+    if (await portInUse(port)) {
+      log(
+        `Port ${port} (${what}) is already in use by another program: stop that program, or ` +
+          `choose another port with ${setting}, e.g. \`${setting}=${port + 10} npm start\`.`,
+      );
+      busy = true;
+    }
+  }
+  if (busy) process.exit(1);
+}
+
 export function run(command, args, options = {}) {
   const result = spawnSync(command, args, { stdio: 'inherit', cwd: ROOT, ...options });
   if (result.error) throw result.error;
   return result.status ?? 1;
+}
+
+/**
+ * Like mustRunAsync, but keeps the command's output to itself unless it fails: then all of it is
+ * shown. Lines matching `keep` are shown either way.
+ */
+export function mustRunQuietly(label, command, args, { keep, ...options } = {}) {
+  const started = Date.now();
+  log(`${label}…`);
+  return new Promise((resolve, reject) => {
+    const child = own(
+      spawn(command, args, { cwd: ROOT, ...options, stdio: ['ignore', 'pipe', 'pipe'] }),
+    );
+    const chunks = [];
+    child.stdout.on('data', (chunk) => chunks.push(chunk));
+    child.stderr.on('data', (chunk) => chunks.push(chunk));
+    child.once('error', reject);
+    child.once('close', (code, signal) => {
+      const output = Buffer.concat(chunks).toString('utf8');
+      const seconds = ((Date.now() - started) / 1000).toFixed(1);
+      if (code !== 0) {
+        if (stopping) return;
+        process.stdout.write(output);
+        log(`${label} failed (${signal ?? `exit ${code}`}, ${seconds} s)`);
+        process.exit(code ?? 1);
+      }
+      if (keep) for (const line of output.split('\n')) if (keep.test(line)) console.log(line);
+      log(`${label} done in ${seconds} s`);
+      resolve();
+    });
+  });
 }
 
 export function mustRun(label, command, args, options = {}) {
@@ -40,11 +166,12 @@ export function mustRunAsync(label, command, args, options = {}) {
   const started = Date.now();
   log(`${label}…`);
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { stdio: 'inherit', cwd: ROOT, ...options });
+    const child = own(spawn(command, args, { stdio: 'inherit', cwd: ROOT, ...options }));
     child.once('error', reject);
     child.once('exit', (code, signal) => {
       const seconds = ((Date.now() - started) / 1000).toFixed(1);
       if (code !== 0) {
+        if (stopping) return;
         log(`${label} failed (${signal ?? `exit ${code}`}, ${seconds} s)`);
         process.exit(code ?? 1);
       }
@@ -87,7 +214,9 @@ export function hasServer() {
 
 /** Starts a long-running child whose output is prefixed; it is stopped when this process exits. */
 export function startChild(label, command, args, options = {}) {
-  const child = spawn(command, args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'], ...options });
+  const child = own(
+    spawn(command, args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'], ...options }),
+  );
   const prefix = `[${label}] `;
   const forward = (stream, out) => {
     let buffered = '';
@@ -100,10 +229,6 @@ export function startChild(label, command, args, options = {}) {
   };
   forward(child.stdout, process.stdout);
   forward(child.stderr, process.stderr);
-  const stop = () => {
-    if (child.exitCode === null) child.kill('SIGTERM');
-  };
-  process.on('exit', stop);
   return child;
 }
 
@@ -138,16 +263,23 @@ export function waitForPort(port, host = '127.0.0.1', timeoutMs = 60_000) {
   });
 }
 
+/** Lines of an export worth showing: its warnings and errors, not the cache it starts without. */
+export const WARNINGS = /^(?!.*Bundler cache is empty).*\b(warn|warning|error)\b/i;
+
 /**
  * Builds the web app into `outDir` with the back-end address baked in, then its service worker and
- * the compressed copies of its files.
+ * the compressed copies of its files. The list of every file written is left out; warnings and
+ * errors are shown.
  */
 export async function exportWeb(outDir, apiUrl) {
-  mustRun(
+  await mustRunQuietly(
     `building the web app for ${apiUrl}`,
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    { env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_URL: apiUrl } },
+    {
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_URL: apiUrl },
+      keep: WARNINGS,
+    },
   );
   const started = Date.now();
   const build = await finishWebBuild(outDir);
@@ -178,4 +310,26 @@ export function findChromium() {
     return onPath('chromium');
   }
   return null;
+}
+
+/**
+ * Starts the reference back-end with its demo data on `port`, open to the web origins given
+ * (MOXEL_CORS_ORIGINS replaces them), and waits until it answers.
+ */
+export async function startBackEnd(port, origins) {
+  const child = startChild('server', process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    cwd: SERVER_DIR,
+    env: {
+      ...process.env,
+      MOXEL_PORT: String(port),
+      MOXEL_CORS_ORIGINS: process.env.MOXEL_CORS_ORIGINS ?? origins.join(','),
+    },
+  });
+  const ended = new Promise((resolve) => child.once('exit', resolve));
+  const up = await Promise.race([waitForPort(port).then(() => true), ended.then(() => false)]);
+  if (!up) {
+    log('the reference back-end stopped while starting (its messages are above)');
+    process.exit(1);
+  }
+  return child;
 }

@@ -1,15 +1,19 @@
 // `npm test`: installs what is missing, then types, lint, format, unit and component tests, the
-// reference back-end's tests, and the browser tests in headless Chromium.
+// reference back-end's tests, the phones' bundles and generated projects, and the browser tests in
+// headless Chromium.
 //   --no-e2e     skip the browser tests
 //   --e2e-only   run only the browser tests
-//   e2e/x.test.ts …  run only these browser test files (implies --e2e-only)
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+//   e2e/x.test.ts …  run only these browser test files (implies --e2e-only); only what they need
+//                    is built and started
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import {
   ROOT,
   SERVER_DIR,
+  WARNINGS,
+  checkNode,
   ensureDependencies,
   exportWeb,
   findChromium,
@@ -18,6 +22,7 @@ import {
   log,
   mustRun,
   mustRunAsync,
+  mustRunQuietly,
   startChild,
   waitForPort,
 } from './lib.mjs';
@@ -28,6 +33,7 @@ const chosenFiles = argv.filter((arg) => !arg.startsWith('--'));
 if (chosenFiles.length > 0) args.add('--e2e-only');
 const started = Date.now();
 
+checkNode();
 ensureDependencies();
 // The static server's library is one of the packages just installed.
 const { serveWeb } = await import('./serve-web.mjs');
@@ -45,13 +51,18 @@ if (!args.has('--e2e-only')) {
   // The phones' bundles are not exercised by any test here; building them catches a module that
   // only the native platforms resolve.
   const nativeDir = mkdtempSync(path.join(os.tmpdir(), 'moxel-native-'));
-  mustRun(
+  await mustRunQuietly(
     'bundling for Android and iOS',
     'npx',
     ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', nativeDir],
-    { env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
+    { env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' }, keep: WARNINGS },
   );
   rmSync(nativeDir, { recursive: true, force: true });
+  mustRun('checking the generated Android and iOS projects', process.execPath, [
+    '--test',
+    '--test-reporter=dot',
+    'scripts/native-projects.test.mjs',
+  ]);
 }
 
 if (!args.has('--no-e2e')) {
@@ -62,6 +73,22 @@ if (!args.has('--no-e2e')) {
     );
     process.exit(1);
   }
+  const files =
+    chosenFiles.length > 0
+      ? chosenFiles.map((file) => path.relative(ROOT, path.resolve(file)))
+      : readdirSync(path.join(ROOT, 'e2e'))
+          .filter((name) => name.endsWith('.test.ts'))
+          .map((name) => path.join('e2e', name));
+  // What the chosen files use: the app's web build (served, or its folder for the hosting suite),
+  // the shared back-end, the fault suite's own build (that suite starts its own back-end and
+  // proxy).
+  const sources = files.map((file) => readFileSync(path.join(ROOT, file), 'utf8'));
+  const needsApp = sources.some((text) =>
+    /\bopenApp\b|\bWEB_URL\b|MOXEL_E2E_WEB_DIR|support\/touch/.test(text),
+  );
+  const needsBackEnd = needsApp || sources.some((text) => /\bAPI_URL\b|backEndApi/.test(text));
+  const needsFaultApp = files.some((file) => path.basename(file) === 'faults.test.ts');
+
   // Free ports and a private build folder, so that several runs on one machine never collide.
   const apiPort = Number(process.env.MOXEL_E2E_API_PORT ?? (await freePort()));
   const webPort = Number(process.env.MOXEL_E2E_WEB_PORT ?? (await freePort()));
@@ -72,8 +99,12 @@ if (!args.has('--no-e2e')) {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'moxel-e2e-'));
 
   const webDir = path.join(dataDir, 'web');
-  await exportWeb(webDir, apiUrl);
-  if (hasServer()) {
+  let web = null;
+  if (needsApp) {
+    await exportWeb(webDir, apiUrl);
+    web = await serveWeb(webDir, webPort);
+  }
+  if (hasServer() && needsBackEnd) {
     startChild('server', process.execPath, ['--import', 'tsx', 'src/main.ts'], {
       cwd: SERVER_DIR,
       env: {
@@ -96,19 +127,12 @@ if (!args.has('--no-e2e')) {
     });
     await waitForPort(apiPort);
   }
-  const web = await serveWeb(webDir, webPort);
-  const files =
-    chosenFiles.length > 0
-      ? chosenFiles.map((file) => path.relative(ROOT, path.resolve(file)))
-      : readdirSync(path.join(ROOT, 'e2e'))
-          .filter((name) => name.endsWith('.test.ts'))
-          .map((name) => path.join('e2e', name));
   // The fault suite puts a proxy of its own between the app and a back-end of its own; its build
-  // talks to the port that proxy will listen on. Built only when that suite runs.
+  // talks to the port that proxy will listen on.
   const faultProxyPort = await freePort();
   const faultWebPort = await freePort();
   let faultWeb = null;
-  if (files.some((file) => path.basename(file) === 'faults.test.ts')) {
+  if (needsFaultApp) {
     const faultWebDir = path.join(dataDir, 'web-faults');
     await exportWeb(faultWebDir, `http://127.0.0.1:${faultProxyPort}`);
     faultWeb = await serveWeb(faultWebDir, faultWebPort);
@@ -131,7 +155,7 @@ if (!args.has('--no-e2e')) {
       },
     },
   );
-  web.close();
+  web?.close();
   faultWeb?.close();
 }
 
