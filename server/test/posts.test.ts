@@ -50,10 +50,16 @@ describe('daily posts', () => {
     assert.deepEqual(summary.display_date, { seconds: SHANGHAI_MIDNIGHT + 86400 - 1 });
   });
 
-  test('a day without posts answers an empty list', async () => {
+  test('a day without posts answers an empty list, between days that have theirs', async () => {
+    // 2020-07-20 in Shanghai: from 2020-07-19T16:00Z to 2020-07-20T16:00Z.
+    const start = Date.UTC(2020, 6, 19, 16) / 1000;
+    const before = addPost(app, { authorId: author, displayDate: start - 1 });
+    const after = addPost(app, { authorId: author, displayDate: start + 86400 });
     const response = await get(app, '/dailyposts/2020-07-20');
     assert.equal(response.statusCode, 200);
     assert.deepEqual(json(response), { posts: [] });
+    assert.deepEqual(ids(json(await get(app, '/dailyposts/2020-07-19')).posts), [before]);
+    assert.deepEqual(ids(json(await get(app, '/dailyposts/2020-07-21')).posts), [after]);
   });
 
   for (const key of [

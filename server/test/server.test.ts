@@ -83,20 +83,19 @@ describe('HTTP surface', () => {
     assert.ok(moov > 0 && (mdat === -1 || moov < mdat));
   });
 
-  for (const url of [
-    '/media/missing.mp4',
-    '/media/../src/main.ts',
-    '/media/%2e%2e/src/main.ts',
-    '/media/..%2fpackage.json',
-    '/nowhere',
-  ]) {
-    test(`${url} answers a JSON 404`, async () => {
+  // An encoded slash reaches the file server, which refuses the way out of the media folder.
+  for (const [url, status, error] of [
+    ['/media/missing.mp4', 404, 'Not found.'],
+    ['/media/../src/main.ts', 404, 'Not found.'],
+    ['/media/%2e%2e/src/main.ts', 404, 'Not found.'],
+    ['/media/..%2fpackage.json', 403, 'Forbidden'],
+    ['/nowhere', 404, 'Not found.'],
+  ] as const) {
+    test(`${url} answers ${status} with a JSON error and nothing of the files`, async () => {
       const response = await get(app, url);
-      assert.ok(
-        response.statusCode === 404 || response.statusCode === 403,
-        `status ${response.statusCode}`,
-      );
-      assert.ok(!response.body.includes('import '));
+      assert.equal(response.statusCode, status);
+      assert.equal(response.headers['content-type'], 'application/json; charset=utf-8');
+      assert.deepEqual(json(response), { error });
     });
   }
 

@@ -1,36 +1,12 @@
-import { DebugAnalyticsClient } from '../../platform/DebugAnalyticsClient';
-import type { AnalyticsParams } from '../../platform/analyticsClient';
 import type { PreferenceStore } from '../../platform/preferences';
 import type { SecureStore } from '../../platform/secureStore';
 import { AnalyticsService } from '../../services/AnalyticsService';
 import { createHttpClient, type HttpClient } from '../../utils/http';
 import { AuthProvider } from '../AuthProvider';
+import { RecordingAnalytics } from '../../__tests__/support/RecordingAnalytics';
 
 /** One list in which analytics calls, storage writes and requests are written as they happen. */
 export type Timeline = string[];
-
-/** The debug client, also writing each call into the timeline. */
-export class TimelineAnalyticsClient extends DebugAnalyticsClient {
-  constructor(private readonly timeline: Timeline) {
-    super();
-  }
-  override logEvent(name: string, params?: AnalyticsParams) {
-    this.timeline.push(`analytics ${name}${params ? ' ' + JSON.stringify(params) : ''}`);
-    return super.logEvent(name, params);
-  }
-  override logLogin() {
-    this.timeline.push('analytics login');
-    return super.logLogin();
-  }
-  override logSignUp(method: string) {
-    this.timeline.push(`analytics sign_up ${method}`);
-    return super.logSignUp(method);
-  }
-  override setUserId(id: string) {
-    this.timeline.push(`analytics setUserId ${JSON.stringify(id)}`);
-    return super.setUserId(id);
-  }
-}
 
 export class MemorySecureStore implements SecureStore {
   readonly values = new Map<string, string>();
@@ -81,7 +57,7 @@ function timelineHttp(base: string, timeline: Timeline): HttpClient {
 export interface Harness {
   auth: AuthProvider;
   timeline: Timeline;
-  analytics: TimelineAnalyticsClient;
+  analytics: RecordingAnalytics;
   secure: MemorySecureStore;
   prefs: MemoryPreferences;
   /** How many times listeners were told. */
@@ -95,7 +71,7 @@ export function harness(
   prefs?: MemoryPreferences,
 ): Harness {
   const timeline: Timeline = [];
-  const analytics = new TimelineAnalyticsClient(timeline);
+  const analytics = new RecordingAnalytics(timeline);
   const store = secure ?? new MemorySecureStore();
   store.timeline = timeline;
   const preferences = prefs ?? new MemoryPreferences();

@@ -7,7 +7,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { DebugAnalyticsClient } from '../../platform/DebugAnalyticsClient';
+import { RecordingAnalytics } from '../../__tests__/support/RecordingAnalytics';
 import { AnalyticsServiceProvider } from '../../providers/AnalyticsServiceProvider';
 import { HolderScope, readyHolder } from '../../providers/HolderScope';
 import { AnalyticsService } from '../../services/AnalyticsService';
@@ -18,7 +18,7 @@ beforeAll(() => jest.spyOn(console, 'debug').mockImplementation(() => undefined)
 const Stack = createNativeStackNavigator();
 
 function setUp() {
-  const client = new DebugAnalyticsClient();
+  const client = new RecordingAnalytics();
   const service = new AnalyticsService(client);
   const log: string[] = [];
   const navigation = createNavigationContainerRef<ParamListBase>();

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { DebugAnalyticsClient } from '../../platform/DebugAnalyticsClient';
+import { RecordingAnalytics } from '../../__tests__/support/RecordingAnalytics';
+import { settle } from '../../__tests__/support/settle';
 import { AnalyticsServiceProvider } from '../../providers/AnalyticsServiceProvider';
 import { HolderScope, readyHolder } from '../../providers/HolderScope';
 import { AnalyticsService } from '../../services/AnalyticsService';
@@ -71,7 +72,7 @@ beforeEach(() => {
 const onClose = jest.fn();
 
 function renderListing(ids: number[] = [9, 10, 11, 12, 13, 14, 15, 16]) {
-  const analytics = new AnalyticsServiceProvider(new AnalyticsService(new DebugAnalyticsClient()));
+  const analytics = new AnalyticsServiceProvider(new AnalyticsService(new RecordingAnalytics()));
   render(
     <HolderScope holders={[readyHolder(AnalyticsServiceProvider, analytics)]}>
       <CategoryDetailScreen categoryName="Lifestyle" categoryIDs={ids} onClose={onClose} />
@@ -92,10 +93,8 @@ async function scrollTo(share: number) {
   });
 }
 
-async function settle() {
-  // Long enough for a request to the local server and its answer.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
-}
+/** Long enough for a request to the local server and its answer. */
+const ANSWERED_MS = 150;
 
 test('the first page waits 300 ms behind the placeholder, then asks for six posts of every id', async () => {
   answers = [page([1, 2, 3, 4])];
@@ -139,7 +138,7 @@ test('a short page ends the listing: four cards, "- The End -", no more requests
   expect(screen.getAllByText(/^About post \d$/)).toHaveLength(4);
   expect(screen.getByText('- The End -')).toBeTruthy();
   await scrollTo(0.95);
-  await settle();
+  await settle(ANSWERED_MS);
   expect(server.requests).toHaveLength(1);
 });
 
@@ -151,11 +150,11 @@ test('a full page pages on past 80 % from its last post; an empty page then ends
   expect(screen.getByText('- The End -')).toBeTruthy();
 
   await scrollTo(0.8);
-  await settle();
+  await settle(ANSWERED_MS);
   expect(server.requests).toHaveLength(1);
 
   await scrollTo(0.81);
-  await settle();
+  await settle(ANSWERED_MS);
   expect(server.requests).toHaveLength(2);
   expect(form(server.requests[1])).toMatchObject({
     after_id: '6',
@@ -163,7 +162,7 @@ test('a full page pages on past 80 % from its last post; an empty page then ends
   });
 
   await scrollTo(1);
-  await settle();
+  await settle(ANSWERED_MS);
   expect(server.requests).toHaveLength(2);
   expect(screen.getAllByText(/^About post \d$/)).toHaveLength(6);
 });

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { DebugAnalyticsClient } from '../../platform/DebugAnalyticsClient';
+import { RecordingAnalytics } from '../../__tests__/support/RecordingAnalytics';
 import { AnalyticsServiceProvider } from '../../providers/AnalyticsServiceProvider';
 import { HolderScope, readyHolder } from '../../providers/HolderScope';
 import { AnalyticsService } from '../../services/AnalyticsService';
@@ -27,7 +27,7 @@ const TILES = [
 ];
 
 function renderCatalogue() {
-  const client = new DebugAnalyticsClient();
+  const client = new RecordingAnalytics();
   const service = new AnalyticsService(client);
   render(
     <HolderScope

@@ -12,7 +12,8 @@ import type { RouteAware } from '../../services/AnalyticsRouteObserver';
 import { getRequest } from '../../utils/http';
 import type { RootStackParamList } from '../../utils/rootNavigation';
 import { useRouteAware } from '../../providers/useRouteAware';
-import { RecordingAnalytics, json } from '../../widgets/home/__tests__/feedHarness';
+import { RecordingAnalytics } from '../../__tests__/support/RecordingAnalytics';
+import { json } from '../../widgets/home/__tests__/feedHarness';
 import { HomeScreen } from '../HomeScreen';
 
 // The tab pages have tests of their own; here each is a label.
@@ -111,7 +112,7 @@ async function renderHome({ signedIn = false, notice = json(204, {}) } = {}) {
 
 const tab = (name: string) => screen.getByRole('tab', { name });
 const screenNames = (analytics: RecordingAnalytics) =>
-  analytics.calls.filter((call) => call[0] === 'setCurrentScreen').map((call) => call[1]);
+  analytics.calls.filter((call) => call.method === 'setCurrentScreen').map((call) => call.args[0]);
 
 test('shows four tabs and only the day feed', async () => {
   await renderHome();
@@ -191,7 +192,7 @@ test('the notice shows once; only "Got it!" is logged', async () => {
   expect(screen.getByText('Swipe between days.')).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'Got it!' }));
   expect(screen.queryByText('Welcome')).toBeNull();
-  expect(analytics.calls).toEqual([['logEvent', 'closed_system_notification']]);
+  expect(analytics.calls).toEqual([{ method: 'logEvent', args: ['closed_system_notification'] }]);
 });
 
 test('a notice closed outside its button logs nothing', async () => {

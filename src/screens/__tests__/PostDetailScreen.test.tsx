@@ -12,16 +12,23 @@ import {
   type TestServer,
 } from '../../utils/__tests__/testServer';
 import { recordSnackBars } from '../../widgets/general/__tests__/recordSnackBars';
+import type { ScriptedBackend } from '../../__tests__/support/ScriptedBackend';
+import { gate } from '../../__tests__/support/ScriptedBackend';
 import {
   commentJson,
   commentRun,
-  gate,
-  PROFILE,
-  ScriptedBackend,
-  summaryJson,
+  NOW_SECONDS,
+  postSummaryJson,
   type PostFixture,
-} from './postBackend';
-import { accountFor, MAX_EXTENT, renderPostPage, scrollListTo } from './postDetailHarness';
+} from '../../__tests__/support/records';
+import {
+  accountFor,
+  MAX_EXTENT,
+  postPageBackend,
+  PROFILE,
+  renderPostPage,
+  scrollListTo,
+} from './postDetailHarness';
 
 const mockPlayer = { pauses: 0, sources: [] as string[] };
 jest.mock('../../widgets/post/CustomVideoPlayer', () => {
@@ -52,6 +59,17 @@ jest.mock('../../platform/softKeyboard', () =>
 );
 
 let server: TestServer;
+/** A post of the related listing, titled apart from the post the page shows. */
+const related = (id: number, categories = [1]) =>
+  postSummaryJson(id, {
+    title: `Related ${id}`,
+    content: 'A related video',
+    category_ids: categories,
+    views_count: 10,
+    likes_count: 4,
+    display_date: { seconds: NOW_SECONDS - 86400 },
+  });
+
 let backend: ScriptedBackend;
 let snacks: string[];
 let navigate: jest.SpyInstance;
@@ -59,7 +77,7 @@ let navigate: jest.SpyInstance;
 beforeAll(async () => {
   useNodeFetch();
   server = await startTestServer();
-  backend = new ScriptedBackend(server);
+  backend = postPageBackend(server);
 });
 afterAll(() => server.close());
 
@@ -97,7 +115,7 @@ async function shown() {
 describe('loading', () => {
   it('signed out: the post, then the related posts — two requests — before anything shows', async () => {
     givenPost({ id: 7, comments: commentRun(50, 2), numComments: 9, categories: [3, 5] });
-    backend.related = [summaryJson(31), summaryJson(7), summaryJson(32)];
+    backend.related = [related(31), related(7), related(32)];
     const page = await openPost(7);
 
     expect(screen.getByLabelText('Loading post')).toBeOnTheScreen();
@@ -155,7 +173,7 @@ describe('loading', () => {
 
   it('shows at most five related posts in the order received', async () => {
     givenPost({ id: 7 });
-    backend.related = [7, 41, 42, 43, 44, 45, 46].map((id) => summaryJson(id));
+    backend.related = [7, 41, 42, 43, 44, 45, 46].map((id) => related(id));
     await openPost(7);
     await shown();
     const titles = screen.getAllByText(/^Related \d+$/).map((t) => t.props.children);
@@ -331,7 +349,7 @@ describe('switching to a related post', () => {
   it('reports the time and the screens, loads the new post and drops the old comments page', async () => {
     givenPost({ id: 7, comments: commentRun(50, 5), categories: [1] });
     givenPost({ id: 8, comments: commentRun(80, 5), numComments: 5, categories: [2] });
-    backend.related = [summaryJson(8, [2])];
+    backend.related = [related(8, [2])];
     const held = gate();
     backend.on('POST', '/getpaginatedcomments', async (r) => {
       if (r.form.post_id === '7') await held.promise;

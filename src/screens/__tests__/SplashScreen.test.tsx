@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 
-import { DebugAnalyticsClient } from '../../platform/DebugAnalyticsClient';
+import { RecordingAnalytics } from '../../__tests__/support/RecordingAnalytics';
 import { launchScreen } from '../../platform/launchScreen';
 import { offlineCache } from '../../platform/offlineCache';
 import { preferences } from '../../platform/preferences';
@@ -18,7 +18,7 @@ type Props = NativeStackScreenProps<RootStackParamList, '/splash'>;
 
 function renderSplash() {
   const navigation = { replace: jest.fn() };
-  const auth = new AuthProvider(new AnalyticsService(new DebugAnalyticsClient()));
+  const auth = new AuthProvider(new AnalyticsService(new RecordingAnalytics()));
   const initAuth = jest.spyOn(auth, 'initAuth').mockRejectedValue(new Error('no network'));
   const fetchedPosts = new FetchedPostsProvider();
   const fetchAll = jest

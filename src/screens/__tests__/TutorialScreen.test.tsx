@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { DebugAnalyticsClient } from '../../platform/DebugAnalyticsClient';
+import { RecordingAnalytics } from '../../__tests__/support/RecordingAnalytics';
 import { preferences } from '../../platform/preferences';
 import { AnalyticsServiceProvider } from '../../providers/AnalyticsServiceProvider';
 import { HolderScope, readyHolder } from '../../providers/HolderScope';
@@ -30,7 +30,7 @@ function renderTutorial(fromProfile: boolean) {
     }),
   };
   const route = { key: 'tutorial-1', name: '/tutorial', params: { fromProfile } };
-  const client = new DebugAnalyticsClient();
+  const client = new RecordingAnalytics();
   const analytics = new AnalyticsServiceProvider(new AnalyticsService(client));
   render(
     <HolderScope holders={[readyHolder(AnalyticsServiceProvider, analytics)]}>

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { urlOpener } from '../../platform/urlOpener';
 import type { RouteAware } from '../../services/AnalyticsRouteObserver';
 import { PROFILE, renderWithAccount } from '../../widgets/auth/__tests__/accountHarness';
-import { postJson } from '../../widgets/profile/__tests__/profileFixtures';
+import { postSummaryJson } from '../../__tests__/support/records';
 import { UserProfileScreen } from '../UserProfileScreen';
 
 const mockNavigation = { push: jest.fn() };
@@ -26,7 +26,7 @@ async function renderProfile(profileStatus = 200) {
   const harness = renderWithAccount(<UserProfileScreen />);
   harness.backEnd.answer('/getuser/', profileStatus, {
     ...PROFILE,
-    bookmarks: { posts: [postJson(4)], last_bookmark_time: { seconds: 1_700_000_000 } },
+    bookmarks: { posts: [postSummaryJson(4)], last_bookmark_time: { seconds: 1_700_000_000 } },
   });
   await act(() => harness.auth.login('mei@example.org', 'green tea').catch(() => undefined));
   act(() => harness.homeTab.changeTab(3));

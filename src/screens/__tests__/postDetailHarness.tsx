@@ -1,6 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { ScriptedBackend } from '../../__tests__/support/ScriptedBackend';
+import { settle } from '../../__tests__/support/settle';
 import { harness } from '../../providers/__tests__/authDoubles';
 import { AnalyticsServiceProvider } from '../../providers/AnalyticsServiceProvider';
 import { AuthProvider } from '../../providers/AuthProvider';
@@ -13,7 +15,25 @@ import { createHttpClient } from '../../utils/http';
 import type { HttpClient } from '../../utils/http';
 import { setPostDetailClient } from '../../utils/postDetailApi';
 import { PageFrame } from '../../widgets/general/PageFrame';
+import type { TestServer } from '../../utils/__tests__/testServer';
 import { PostDetailScreen } from '../PostDetailScreen';
+
+export const SESSION = { jwt: 'token-abc', user_id: '7', username: 'Me' };
+export const PROFILE = {
+  email: 'me@example.org',
+  user_id: 7,
+  display_name: 'Me',
+  profile_pic: 'fox.png',
+};
+
+/** The post page's back-end over `server`, with this suite's account. */
+export function postPageBackend(server: TestServer): ScriptedBackend {
+  return new ScriptedBackend({
+    server,
+    session: SESSION,
+    user: { profile: PROFILE, bookmarks: { posts: null } },
+  });
+}
 
 export type Page = {
   auth: AuthProvider;
@@ -96,11 +116,6 @@ export function scrollListTo(offset: number): void {
 }
 
 export const MAX_EXTENT = 1200;
-
-/** Lets answers on their way arrive and the screen show them. */
-export function settle(ms = 50): Promise<void> {
-  return act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
-}
 
 /** Waits, letting the screen update between tries, until `check` passes (3 s at most). */
 export async function eventually(check: () => void): Promise<void> {

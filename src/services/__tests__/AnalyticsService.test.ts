@@ -1,10 +1,10 @@
-import { DebugAnalyticsClient } from '../../platform/DebugAnalyticsClient';
+import { RecordingAnalytics } from '../../__tests__/support/RecordingAnalytics';
 import { AnalyticsService } from '../AnalyticsService';
 
 beforeAll(() => jest.spyOn(console, 'debug').mockImplementation(() => undefined));
 
 function recorded(call: (service: AnalyticsService) => Promise<void>) {
-  const client = new DebugAnalyticsClient();
+  const client = new RecordingAnalytics();
   return call(new AnalyticsService(client)).then(() => client.calls);
 }
 
@@ -114,7 +114,7 @@ describe('AnalyticsService', () => {
   });
 
   it('fails the returned future when the service fails', async () => {
-    const client = new DebugAnalyticsClient();
+    const client = new RecordingAnalytics();
     jest.spyOn(client, 'logEvent').mockRejectedValue(new Error('offline'));
     await expect(new AnalyticsService(client).logLogout()).rejects.toThrow('offline');
   });

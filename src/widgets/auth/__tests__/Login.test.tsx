@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AUTH_TYPE } from '../../../providers/AuthTypeProvider';
 import { Login } from '../Login';
-import { renderWithAccount, settle, shownMessages } from './accountHarness';
+import { renderWithAccount, shownMessages } from './accountHarness';
+import { settle } from '../../../__tests__/support/settle';
 
 function renderLogin(openProfileAfterLogin = false) {
   const close = jest.fn();

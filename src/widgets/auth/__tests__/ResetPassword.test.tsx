@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AUTH_TYPE } from '../../../providers/AuthTypeProvider';
 import { ResetPassword } from '../ResetPassword';
-import { renderWithAccount, settle } from './accountHarness';
+import { renderWithAccount } from './accountHarness';
+import { settle } from '../../../__tests__/support/settle';
 
 const tokenButton = () => screen.getByTestId('token-button');
 const tokenButtonText = () =>

@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { urlOpener } from '../../../platform/urlOpener';
 import { AUTH_TYPE } from '../../../providers/AuthTypeProvider';
 import { SignUp } from '../SignUp';
-import { renderWithAccount, settle, shownMessages } from './accountHarness';
+import { renderWithAccount, shownMessages } from './accountHarness';
+import { settle } from '../../../__tests__/support/settle';
 
 jest.mock('../../../platform/urlOpener', () => ({ urlOpener: { open: jest.fn() } }));
 

@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { DebugAnalyticsClient } from '../../../platform/DebugAnalyticsClient';
+import { RecordingAnalytics } from '../../../__tests__/support/RecordingAnalytics';
+import { ScriptedBackend } from '../../../__tests__/support/ScriptedBackend';
 import { AnalyticsServiceProvider } from '../../../providers/AnalyticsServiceProvider';
 import { AuthProvider } from '../../../providers/AuthProvider';
 import { AuthTypeProvider } from '../../../providers/AuthTypeProvider';
@@ -9,23 +10,8 @@ import { HolderScope, readyHolder } from '../../../providers/HolderScope';
 import { HomeTabProvider } from '../../../providers/HomeTabProvider';
 import { MemoryPreferences, MemorySecureStore } from '../../../providers/__tests__/authDoubles';
 import { AnalyticsService } from '../../../services/AnalyticsService';
-import type { FormFields, FormRequestOptions, HttpClient, HttpResponse } from '../../../utils/http';
 import { recordSnackBars } from '../../general/__tests__/recordSnackBars';
 import { PageFrame } from '../../general/PageFrame';
-
-export type SentRequest = {
-  method: 'GET' | 'POST';
-  path: string;
-  id?: string | number;
-  form: Record<string, string>;
-};
-
-type Answer = { status: number; body?: unknown };
-
-function formRecord(form: FormFields | undefined): Record<string, string> {
-  if (form === undefined) return {};
-  return Array.isArray(form) ? Object.fromEntries(form) : { ...(form as Record<string, string>) };
-}
 
 /** A token that never expires for the tests' purposes. */
 const JWT = 'header.eyJleHAiOjQxMDI0NDQ4MDB9.sig';
@@ -36,65 +22,12 @@ export const PROFILE = {
   bookmarks: { posts: null },
 };
 
-/**
- * The back-end as a table of answers by path. A path can be held: its requests wait until
- * `release` says how to answer them.
- */
-export class ScriptedBackEnd implements HttpClient {
-  readonly requests: SentRequest[] = [];
-  private readonly _answers = new Map<string, Answer>([
-    ['/login', { status: 200, body: SESSION }],
-    ['/signup', { status: 200, body: SESSION }],
-    ['/getuser/', { status: 200, body: PROFILE }],
-    ['/getpagedusernotification', { status: 200, body: { notifications: [] } }],
-    ['/getpagedbookmarks', { status: 200, body: { posts: [] } }],
-    ['/gentoken/', { status: 200, body: { ok: true } }],
-    ['/resetpassword', { status: 200, body: { ok: true } }],
-  ]);
-  private readonly _held = new Map<string, (() => void)[]>();
-
-  answer(path: string, status: number, body: unknown = {}): void {
-    this._answers.set(path, { status, body });
-  }
-
-  hold(path: string): void {
-    this._held.set(path, []);
-  }
-
-  /** Lets the held requests of `path` go, answered as the table now says. */
-  release(path: string): void {
-    const waiting = this._held.get(path) ?? [];
-    this._held.delete(path);
-    for (const go of waiting) go();
-  }
-
-  sent(path: string): SentRequest[] {
-    return this.requests.filter((request) => request.path === path);
-  }
-
-  getRequest(path: string, options: { id?: string | number } = {}): Promise<HttpResponse> {
-    return this._send({ method: 'GET', path, id: options.id, form: {} });
-  }
-
-  postForm(path: string, options: FormRequestOptions = {}): Promise<HttpResponse> {
-    return this._send({ method: 'POST', path, id: options.id, form: formRecord(options.form) });
-  }
-
-  private async _send(request: SentRequest): Promise<HttpResponse> {
-    this.requests.push(request);
-    const held = this._held.get(request.path);
-    if (held !== undefined) await new Promise<void>((resolve) => held.push(resolve));
-    const { status, body } = this._answers.get(request.path) ?? { status: 404, body: {} };
-    return { status, headers: {}, text: JSON.stringify(body) };
-  }
-}
-
 export type AccountHarness = {
-  backEnd: ScriptedBackEnd;
+  backEnd: ScriptedBackend;
   auth: AuthProvider;
   authType: AuthTypeProvider;
   homeTab: HomeTabProvider;
-  analytics: DebugAnalyticsClient;
+  analytics: RecordingAnalytics;
   snackBars: string[];
   /** Names of the analytics events sent so far. */
   events(): unknown[];
@@ -102,8 +35,8 @@ export type AccountHarness = {
 
 /** Renders `ui` under the holders the account screens use, over a scripted back-end. */
 export function renderWithAccount(ui: ReactElement): AccountHarness {
-  const backEnd = new ScriptedBackEnd();
-  const analytics = new DebugAnalyticsClient();
+  const backEnd = new ScriptedBackend({ session: SESSION, user: PROFILE });
+  const analytics = new RecordingAnalytics();
   const service = new AnalyticsService(analytics);
   const secure = new MemorySecureStore();
   const prefs = new MemoryPreferences();
@@ -152,9 +85,4 @@ const FIELD_MESSAGES =
 /** The field messages on screen, top to bottom. */
 export function shownMessages(): string[] {
   return screen.queryAllByText(FIELD_MESSAGES).map((node) => String(node.props.children));
-}
-
-/** Lets the form's checks finish. */
-export async function settle(): Promise<void> {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }

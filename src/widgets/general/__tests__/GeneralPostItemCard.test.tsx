@@ -10,7 +10,7 @@ import {
 
 import { PostMetadataModel } from '../../../models/PostMetadataModel';
 import type { PostMetadataFields } from '../../../models/PostMetadataModel';
-import { DebugAnalyticsClient } from '../../../platform/DebugAnalyticsClient';
+import { RecordingAnalytics } from '../../../__tests__/support/RecordingAnalytics';
 import { AnalyticsServiceProvider } from '../../../providers/AnalyticsServiceProvider';
 import { HolderScope, readyHolder } from '../../../providers/HolderScope';
 import { AnalyticsService } from '../../../services/AnalyticsService';
@@ -46,7 +46,7 @@ function post(fields: Partial<PostMetadataFields> = {}): PostMetadataModel {
 }
 
 function renderCard(card: React.ReactElement) {
-  const client = new DebugAnalyticsClient();
+  const client = new RecordingAnalytics();
   const holders = [
     readyHolder(
       AnalyticsServiceProvider,

@@ -4,7 +4,8 @@ import { dayKey } from '../../../utils/dateBoundaries';
 import { ConnectionError } from '../../../utils/http';
 import type { HttpResponse } from '../../../utils/http';
 import { HomePostList } from '../HomePostList';
-import { feedHolders, json, postJson } from './feedHarness';
+import { postSummaryJson } from '../../../__tests__/support/records';
+import { feedHolders, json } from './feedHarness';
 import type { Answer } from './feedHarness';
 
 jest.mock('../../adapted/CustomModalBottomSheet', () => ({ showModalBottomSheet: jest.fn() }));
@@ -32,7 +33,9 @@ const pull = () =>
   });
 
 test('a day with three posts shows three cards and then the hint to swipe', async () => {
-  await renderDay([json(200, { posts: [postJson(1), postJson(2), postJson(3)] })]);
+  await renderDay([
+    json(200, { posts: [postSummaryJson(1), postSummaryJson(2), postSummaryJson(3)] }),
+  ]);
   expect(screen.getAllByText(/^Post \d$/).map((t) => t.props.children)).toEqual([
     'Post 1',
     'Post 2',
@@ -57,13 +60,13 @@ test('shows the placeholder list until the day’s posts arrive', async () => {
   const answer = deferred();
   await renderDay([answer.promise]);
   expect(screen.getByLabelText('Loading posts')).toBeOnTheScreen();
-  await act(async () => answer.resolve(json(200, { posts: [postJson(7)] })));
+  await act(async () => answer.resolve(json(200, { posts: [postSummaryJson(7)] })));
   expect(screen.queryByLabelText('Loading posts')).toBeNull();
   expect(screen.getByText('Post 7')).toBeOnTheScreen();
 });
 
 test('a cached day shows at once, without a request', async () => {
-  const { asked } = await renderDay([], json(200, { posts: [postJson(5)] }));
+  const { asked } = await renderDay([], json(200, { posts: [postSummaryJson(5)] }));
   expect(screen.getByText('Post 5')).toBeOnTheScreen();
   expect(asked).toEqual([KEY]);
 });
@@ -78,7 +81,7 @@ test('pulling down fetches the cached day again, with the placeholder until it a
   expect(screen.getByTestId(`home-post-list-${KEY}`).props.refreshControl.props.refreshing).toBe(
     true,
   );
-  await act(async () => answer.resolve(json(200, { posts: [postJson(9)] })));
+  await act(async () => answer.resolve(json(200, { posts: [postSummaryJson(9)] })));
   expect(screen.getByText('Post 9')).toBeOnTheScreen();
   expect(fetchedPosts.postsByDay.get(KEY)?.map((p) => p.id)).toEqual([9]);
   expect(screen.getByTestId(`home-post-list-${KEY}`).props.refreshControl.props.refreshing).toBe(
@@ -87,7 +90,7 @@ test('pulling down fetches the cached day again, with the placeholder until it a
 });
 
 test('a failed refresh keeps the posts the page had', async () => {
-  await renderDay([json(500, {})], json(200, { posts: [postJson(4)] }));
+  await renderDay([json(500, {})], json(200, { posts: [postSummaryJson(4)] }));
   await pull();
   expect(screen.getByText('Post 4')).toBeOnTheScreen();
 });

@@ -95,11 +95,13 @@ test('a day picked in the calendar opens a new pager on that day', async () => {
   expect(pager().controller.initialPage).toBe(lastIndex - 21);
   expect(screen.getByText('Feed on ' + formatDate(picked, 'MMM d'))).toBeOnTheScreen();
   expect(asked).toEqual([picked, addDays(picked, -1), addDays(picked, 1)].map(dayKey));
-  expect(analyticsClient.calls).toContainEqual([
-    'logEvent',
-    'calendar_date_change',
-    { chosen_date: expect.stringMatching(new RegExp(`^${dayKey(picked)} 00:00:00\\.000$`)) },
-  ]);
+  expect(analyticsClient.calls).toContainEqual({
+    method: 'logEvent',
+    args: [
+      'calendar_date_change',
+      { chosen_date: expect.stringMatching(new RegExp(`^${dayKey(picked)} 00:00:00\\.000$`)) },
+    ],
+  });
 });
 
 test.each([
@@ -124,7 +126,7 @@ test('a failing fetch after a pick shows its message, stays on the day and still
   unsubscribe();
   expect(messages).toEqual(['Could not fetch daily posts.']);
   expect(dayKey(selectedDate.selectedDate)).toBe(dayKey(picked));
-  expect(analyticsClient.calls.map((call) => call[1])).toEqual(['calendar_date_change']);
+  expect(analyticsClient.calls.map((call) => call.args[0])).toEqual(['calendar_date_change']);
 });
 
 test('after a swipe to yesterday, picking today in the calendar goes back to today', async () => {

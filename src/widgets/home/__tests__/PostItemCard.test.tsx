@@ -3,7 +3,8 @@ import { fireEvent, getDefaultNormalizer, render, screen } from '@testing-librar
 import { PostMetadataModel } from '../../../models/PostMetadataModel';
 import { showModalBottomSheet } from '../../adapted/CustomModalBottomSheet';
 import { PostItemCard } from '../PostItemCard';
-import { feedHolders, postJson } from './feedHarness';
+import { postSummaryJson } from '../../../__tests__/support/records';
+import { feedHolders } from './feedHarness';
 
 jest.mock('../../adapted/CustomModalBottomSheet', () => ({
   showModalBottomSheet: jest.fn(() => Promise.resolve(undefined)),
@@ -11,7 +12,9 @@ jest.mock('../../adapted/CustomModalBottomSheet', () => ({
 
 function renderCard(extra: Record<string, unknown>) {
   const holders = feedHolders();
-  render(holders.wrap(<PostItemCard post={PostMetadataModel.fromJson(postJson(42, extra))} />));
+  render(
+    holders.wrap(<PostItemCard post={PostMetadataModel.fromJson(postSummaryJson(42, extra))} />),
+  );
   return holders;
 }
 
@@ -47,9 +50,8 @@ test('a tap opens the post in the full-height sheet and logs the daily post', as
   });
   const builder = jest.mocked(showModalBottomSheet).mock.calls[0][0];
   expect(builder()).toMatchObject({ props: { postID: 42 } });
-  expect(analyticsClient.calls).toContainEqual([
-    'logEvent',
-    'clicked_daily_post',
-    { post_id: '42' },
-  ]);
+  expect(analyticsClient.calls).toContainEqual({
+    method: 'logEvent',
+    args: ['clicked_daily_post', { post_id: '42' }],
+  });
 });

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import type { AnalyticsClient } from '../../../platform/analyticsClient';
+import { RecordingAnalytics } from '../../../__tests__/support/RecordingAnalytics';
 import { AnalyticsServiceProvider } from '../../../providers/AnalyticsServiceProvider';
 import { FetchedPostsProvider } from '../../../providers/FetchedPostsProvider';
 import { HolderScope, readyHolder } from '../../../providers/HolderScope';
@@ -15,46 +15,6 @@ export function json(status: number, body: unknown): HttpResponse {
     headers: { 'content-type': 'application/json; charset=utf-8' },
     text: JSON.stringify(body),
   };
-}
-
-export function postJson(id: number, extra: Record<string, unknown> = {}) {
-  return {
-    id,
-    title: `Post ${id}`,
-    content: `About post ${id}`,
-    preview_image_url: `http://media.test/${id}.jpg`,
-    category_ids: [3, 1],
-    views_count: 1000,
-    video_length: 65,
-    display_date: { seconds: 1_600_000_000 },
-    ...extra,
-  };
-}
-
-/** Keeps every analytics call as [method, ...arguments]. */
-export class RecordingAnalytics implements AnalyticsClient {
-  readonly calls: unknown[][] = [];
-  private _record(...call: unknown[]) {
-    this.calls.push(call);
-    return Promise.resolve();
-  }
-  logEvent(name: string, params?: Record<string, string>) {
-    return params === undefined
-      ? this._record('logEvent', name)
-      : this._record('logEvent', name, params);
-  }
-  logLogin() {
-    return this._record('logLogin');
-  }
-  logSignUp(method: string) {
-    return this._record('logSignUp', method);
-  }
-  setUserId(id: string) {
-    return this._record('setUserId', id);
-  }
-  setCurrentScreen(screenName: string) {
-    return this._record('setCurrentScreen', screenName);
-  }
 }
 
 export type Answer = HttpResponse | Error | Promise<HttpResponse>;

@@ -11,9 +11,15 @@ import {
   useNodeFetch,
   type TestServer,
 } from '../../../utils/__tests__/testServer';
-import { postJson, ScriptedBackend } from '../../../screens/__tests__/postBackend';
-import { accountFor, holdersFor, renderWith } from '../../../screens/__tests__/postDetailHarness';
 import { recordSnackBars } from '../../general/__tests__/recordSnackBars';
+import type { ScriptedBackend } from '../../../__tests__/support/ScriptedBackend';
+import { postJson } from '../../../__tests__/support/records';
+import {
+  accountFor,
+  holdersFor,
+  postPageBackend,
+  renderWith,
+} from '../../../screens/__tests__/postDetailHarness';
 import { likesLabel, PostButtonBar } from '../PostButtonBar';
 
 jest.mock('../../../platform/share', () => ({ shareSheet: { shareText: jest.fn() } }));
@@ -26,7 +32,7 @@ let unsubscribe: () => void;
 beforeAll(async () => {
   useNodeFetch();
   server = await startTestServer();
-  backend = new ScriptedBackend(server);
+  backend = postPageBackend(server);
 });
 afterAll(() => server.close());
 beforeEach(() => {

@@ -9,13 +9,15 @@ import {
   useNodeFetch,
   type TestServer,
 } from '../../../utils/__tests__/testServer';
+import type { ScriptedBackend } from '../../../__tests__/support/ScriptedBackend';
+import { gate } from '../../../__tests__/support/ScriptedBackend';
+import { commentJson, type CommentFixture } from '../../../__tests__/support/records';
 import {
-  commentJson,
-  gate,
-  ScriptedBackend,
-  type CommentFixture,
-} from '../../../screens/__tests__/postBackend';
-import { accountFor, holdersFor, renderWith } from '../../../screens/__tests__/postDetailHarness';
+  accountFor,
+  holdersFor,
+  postPageBackend,
+  renderWith,
+} from '../../../screens/__tests__/postDetailHarness';
 import { PrimaryCommentItem } from '../PrimaryCommentItem';
 import { buildCommentMsg } from '../SecondaryCommentItem';
 
@@ -25,7 +27,7 @@ let backend: ScriptedBackend;
 beforeAll(async () => {
   useNodeFetch();
   server = await startTestServer();
-  backend = new ScriptedBackend(server);
+  backend = postPageBackend(server);
 });
 afterAll(() => server.close());
 beforeEach(() => {

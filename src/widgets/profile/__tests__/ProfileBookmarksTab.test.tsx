@@ -2,14 +2,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithAccount } from '../../auth/__tests__/accountHarness';
 import { ProfileBookmarksTab } from '../ProfileBookmarksTab';
-import { NOW_SECONDS, post, postJson, scrolledTo } from './profileFixtures';
+import { NOW_SECONDS, postSummaryJson } from '../../../__tests__/support/records';
+import { post, scrolledTo } from './profileFixtures';
 
 jest.mock('../../../screens/PostDetailScreen', () => ({ PostDetailScreen: () => null }));
 
 const EMPTY = 'No bookmarks yet. Remember to save your favorite videos and watch them again later!';
 
 const page = (ids: number[], lastSeconds = NOW_SECONDS) => ({
-  posts: ids.map(postJson),
+  posts: ids.map((id) => postSummaryJson(id)),
   last_bookmark_time: { seconds: lastSeconds },
 });
 

@@ -4,7 +4,8 @@ import { showModalBottomSheet } from '../../adapted/CustomModalBottomSheet';
 import { postForm } from '../../../utils/http';
 import { renderWithAccount } from '../../auth/__tests__/accountHarness';
 import { ProfileNotificationsTab } from '../ProfileNotificationsTab';
-import { NOW_SECONDS, notificationJson, scrolledTo } from './profileFixtures';
+import { NOW_SECONDS, notificationJson } from '../../../__tests__/support/records';
+import { scrolledTo } from './profileFixtures';
 
 jest.mock('../../../screens/PostDetailScreen', () => ({ PostDetailScreen: () => null }));
 jest.mock('../../adapted/CustomModalBottomSheet', () => ({

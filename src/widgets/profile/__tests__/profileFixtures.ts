@@ -1,40 +1,8 @@
 import { NotificationModel } from '../../../models/NotificationModel';
 import { PostMetadataModel } from '../../../models/PostMetadataModel';
+import { notificationJson, postSummaryJson } from '../../../__tests__/support/records';
 
-/** The tests' "now": the real clock at load, so relative times read as minutes ago. */
-export const NOW_SECONDS = Math.floor(Date.now() / 1000);
-
-export function postJson(id: number) {
-  return {
-    id,
-    title: `Post ${id}`,
-    content: `About ${id}`,
-    preview_image_url: `https://media.example.org/${id}.jpg`,
-    category_ids: [1],
-    views_count: 10 * id,
-    video_length: 65,
-    display_date: { seconds: NOW_SECONDS - id * 3600 },
-  };
-}
-
-export const post = (id: number) => PostMetadataModel.fromJson(postJson(id));
-
-export function notificationJson(
-  id: number,
-  options: { viewed?: boolean; eventType?: number } = {},
-) {
-  return {
-    id,
-    creator_id: 100 + id,
-    creator_display_name: `Friend ${id}`,
-    event_type: options.eventType ?? 1,
-    post_id: 500 + id,
-    comment_id: 900 + id,
-    viewed: options.viewed ?? false,
-    created: { seconds: NOW_SECONDS - id * 60 },
-    creator_favicon_url: 'fox.png',
-  };
-}
+export const post = (id: number) => PostMetadataModel.fromJson(postSummaryJson(id));
 
 export const notification = (id: number, options?: { viewed?: boolean; eventType?: number }) =>
   NotificationModel.fromJson(notificationJson(id, options));
