@@ -8,18 +8,16 @@
 //     slowed 4× (about a mid-range phone).
 // Run with `npm run bench:feed-swipe` (Chromium from CHROMIUM_PATH, else /usr/bin/chromium).
 
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium } from 'playwright-core';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { startBackEnd } from '../e2e/support/backEnd';
 import { serveHarness } from '../e2e/support/playerHarness';
+import { exportProject, launchChromium, ms, percentile, PHONE, ROOT } from './support/benchApp';
 
-const PHONE = { width: 390, height: 844 };
 const SWIPES = 12;
 
 // Plain JavaScript for the page (kept as text, so that the compiler adds nothing to it).
@@ -67,27 +65,9 @@ const WHEN_SHOWN = `((text) => new Promise((resolve) => {
   look();
 }))`;
 
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-}
-
-const ms = (value: number) => `${value.toFixed(1)} ms`;
-
 function buildApp(apiUrl: string): string {
   const outDir = mkdtempSync(path.join(os.tmpdir(), 'moxel-bench-feed-'));
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    {
-      cwd: path.resolve(__dirname, '..'),
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_URL: apiUrl },
-      encoding: 'utf8',
-    },
-  );
-  if (result.status !== 0) {
-    throw new Error(`building the web app failed:\n${result.stdout}\n${result.stderr}`);
-  }
+  exportProject(ROOT, outDir, ['web'], { env: { EXPO_PUBLIC_API_URL: apiUrl } });
   return outDir;
 }
 
@@ -145,11 +125,7 @@ async function main(): Promise<void> {
   try {
     appDir = buildApp(backEnd.url);
     web = await serveHarness(appDir);
-    browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-      headless: true,
-      args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
-    });
+    browser = await launchChromium();
     for (const slowdown of [1, 4]) {
       const result = await run(browser, web.url, slowdown);
       console.log(`CPU ${slowdown}× slower:`);

@@ -8,15 +8,14 @@
 
 import { rmSync } from 'node:fs';
 
-import { chromium } from 'playwright-core';
 import type { Browser, Page } from 'playwright-core';
 
 import { buildPlayerHarness, serveHarness } from '../e2e/support/playerHarness';
+import { launchChromium, ms, percentile, PHONE } from './support/benchApp';
 
 const OPENS = 10;
 const WINDOWS = 3;
 const WINDOW_MS = 2500;
-const PHONE = { width: 390, height: 844 };
 const VIDEO = 'calligraphy';
 
 // Plain JavaScript for the page (kept as text, so that the compiler adds nothing to it).
@@ -67,13 +66,6 @@ const REWIND_NEAR_END = `(() => {
   if (video.currentTime > video.duration - 4) video.currentTime = 0.5;
 })()`;
 
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-}
-
-const ms = (value: number) => `${value.toFixed(1)} ms`;
-
 async function openPage(browser: Browser, base: string, cpuSlowdown = 1) {
   const context = await browser.newContext({ viewport: PHONE, hasTouch: true });
   const page = await context.newPage();
@@ -123,16 +115,7 @@ async function playingWithControls(browser: Browser, base: string, cpuSlowdown: 
 async function main(): Promise<void> {
   const harnessDir = buildPlayerHarness();
   const server = await serveHarness(harnessDir);
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--no-first-run',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  });
+  const browser = await launchChromium();
   try {
     const firstFrames: number[] = [];
     for (let i = 0; i < OPENS; i++) firstFrames.push(await timeToFirstFrame(browser, server.url));

@@ -6,19 +6,17 @@
 //     (hundreds of them), at full speed and with the CPU slowed 4× (about a mid-range phone).
 // Run with `npm run bench:post-open` (Chromium from CHROMIUM_PATH, else /usr/bin/chromium).
 
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium } from 'playwright-core';
 import type { Browser, Page } from 'playwright-core';
 
 import { startBackEnd } from '../e2e/support/backEnd';
 import { serveHarness } from '../e2e/support/playerHarness';
+import { exportProject, launchChromium, ms, percentile, PHONE, ROOT } from './support/benchApp';
 
 const OPENS = 10;
-const PHONE = { width: 390, height: 844 };
 /** Today's posts in the demo content; the second has hundreds of comments. */
 const CARDS = ['A morning of dim sum in Guangzhou', 'Go in three minutes'];
 const SCROLL_STEPS = 240;
@@ -70,27 +68,9 @@ const SCROLL_FRAMES = `((steps) => new Promise((resolve) => {
   requestAnimationFrame(tick);
 }))`;
 
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-}
-
-const ms = (value: number) => `${value.toFixed(1)} ms`;
-
 function buildApp(apiUrl: string): string {
   const outDir = mkdtempSync(path.join(os.tmpdir(), 'moxel-bench-post-'));
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    {
-      cwd: path.resolve(__dirname, '..'),
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_URL: apiUrl },
-      encoding: 'utf8',
-    },
-  );
-  if (result.status !== 0) {
-    throw new Error(`building the web app failed:\n${result.stdout}\n${result.stderr}`);
-  }
+  exportProject(ROOT, outDir, ['web'], { env: { EXPO_PUBLIC_API_URL: apiUrl } });
   return outDir;
 }
 
@@ -146,16 +126,7 @@ async function main(): Promise<void> {
   try {
     appDir = buildApp(backEnd.url);
     web = await serveHarness(appDir);
-    browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-      headless: true,
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--no-first-run',
-        '--autoplay-policy=no-user-gesture-required',
-      ],
-    });
+    browser = await launchChromium();
 
     const { context, page } = await openHome(browser, web.url);
     const headers: number[] = [];
