@@ -232,32 +232,41 @@ const noodles: Scene = {
     const dropping = t > 9.5;
     const strands = 2 ** folds;
     const spread = folds >= 6 ? 1 : Math.sin(phase * Math.PI);
-    const half = dropping ? 220 : lerp(70, 230, spread);
-    const left: Point = [320 - half, 120];
-    const right: Point = [320 + half, 120];
     const fall = ramp(t, 9.5, 11);
+    // Once pulled, the hank is lowered into the bowl and settles in its broth.
+    const half = dropping ? lerp(230, 96, fall) : lerp(70, 230, spread);
+    const left: Point = [320 - half, lerp(120, 244, fall)];
+    const right: Point = [320 + half, left[1]];
+    const sag = dropping ? lerp(120, 12, fall) : lerp(40, 120, folds / 6);
     let dough = '';
-    const sag = lerp(40, 120, folds / 6) + (dropping ? fall * 60 : 0);
     for (let i = 0; i < Math.min(strands, 64); i += 1) {
-      const off = (i - strands / 2) * (folds > 3 ? 1.2 : 3);
-      const y0 = left[1] + fall * 130;
+      const off = (i - strands / 2) * (folds > 3 ? 1.2 : 3) * (1 - fall * 0.8);
       dough += path(
-        `M${n(left[0])} ${n(y0)} Q320 ${n(y0 + sag + off)} ${n(right[0])} ${n(y0)}`,
+        `M${n(left[0])} ${n(left[1])} Q320 ${n(left[1] + sag + off)} ${n(right[0])} ${n(right[1])}`,
         'none',
         `stroke="#f4e3b5" stroke-width="${n(Math.max(1.2, 16 / Math.sqrt(strands)))}" stroke-linecap="round"`,
       );
     }
+    // The bowl: its inside behind the noodles, its side in front of them.
+    body += ellipse(320, 250, 120, 14, '#d8c7a2');
+    if (fall > 0.8)
+      body += ellipse(320, 252, 104, 10, '#c9a66b', `opacity="${n(ramp(t, 10.6, 11.2))}"`);
     body += dough;
+    if (fall >= 1)
+      for (let i = 0; i < 7; i += 1) {
+        const pts: Point[] = [];
+        for (let x = 236; x <= 404; x += 8)
+          pts.push([x, 244 + i * 1.6 + Math.sin(x * 0.09 + i * 1.7) * 3]);
+        body += polyline(pts, '#f4e3b5', 2.2);
+      }
     if (!dropping)
       for (const [x, y] of [left, right])
         body += ellipse(x, y, 20, 16, '#e0b98d') + rect(x - 10, y - 80, 20, 64, '#f5f5f5');
-    // The bowl waits below and fills.
-    body += path('M200 250 Q320 330 440 250 Z', '#f5f3ee') + ellipse(320, 250, 120, 14, '#d8c7a2');
+    body += path('M200 250 Q320 330 440 250 Q320 266 200 250 Z', '#f5f3ee');
     if (fall > 0.8)
       body +=
-        ellipse(320, 252, 100, 10, '#f4e3b5') +
-        circle(290, 250, 6, '#6f9a3e') +
-        circle(340, 248, 8, '#c0392b', 'opacity="0.8"') +
+        circle(290, 249, 6, '#6f9a3e') +
+        circle(340, 247, 8, '#c0392b', 'opacity="0.8"') +
         steam(320, 240, t, ramp(t, 11, 12), 90);
     if (!dropping && phase < 0.15 && folds > 0)
       body += ellipse(320, 288, 40 * (1 - phase / 0.15), 6, '#fff', 'opacity="0.25"');
