@@ -453,11 +453,11 @@ function figure(
   const elbowR = limb(shoulder, pose.armR, 30);
   const handL = limb(elbowL, pose.armL + pose.foreL, 28);
   const handR = limb(elbowR, pose.armR + pose.foreR, 28);
-  const kneeL: Point = [-14 + pose.hip * 0.5, 30 + pose.knee];
-  const kneeR: Point = [14 + pose.hip * 0.5, 30 + pose.knee];
+  const kneeL: Point = [-30 + pose.hip * 0.6, 32 + pose.knee];
+  const kneeR: Point = [30 + pose.hip * 0.6, 32 + pose.knee];
   return (
-    polyline([[-22, 70], kneeL, [pose.hip, -5]], colour, 10) +
-    polyline([[22, 70], kneeR, [pose.hip, -5]], colour, 10) +
+    polyline([[-34, 72], kneeL, [pose.hip - 6, -2]], colour, 10) +
+    polyline([[34, 72], kneeR, [pose.hip + 6, -2]], colour, 10) +
     line([pose.hip, -5], shoulder, colour, 16) +
     polyline([shoulder, elbowL, handL], colour, 8) +
     polyline([shoulder, elbowR, handR], colour, 8) +
