@@ -77,9 +77,15 @@ module.exports = defineConfig([
             },
             {
               target: './src/platform',
+              from: './src/utils',
+              // The palette and fonts import nothing themselves.
+              except: ['./theme.ts'],
+              message: 'The platform layer wraps the platform alone.',
+            },
+            {
+              target: './src/platform',
               from: [
                 './src/models',
-                './src/utils',
                 './src/services',
                 './src/providers',
                 './src/widgets',

@@ -3,6 +3,7 @@ import type { VideoPlayer, VideoSize } from 'expo-video';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { theme } from '../utils/theme';
 import { VideoPlaybackBase } from './VideoPlaybackBase';
 import type { VideoFrameViewProps, VideoPlayback } from './videoPlayback.types';
 
@@ -171,4 +172,4 @@ export const videoPlayback: VideoPlayback = {
   FrameView: NativeFrameView,
 };
 
-const styles = StyleSheet.create({ frame: { backgroundColor: '#000000', overflow: 'hidden' } });
+const styles = StyleSheet.create({ frame: { backgroundColor: theme.media, overflow: 'hidden' } });

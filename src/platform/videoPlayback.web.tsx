@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { theme } from '../utils/theme';
 import { VideoPlaybackBase } from './VideoPlaybackBase';
 import type { TimeRange, VideoFrameViewProps, VideoPlayback } from './videoPlayback.types';
 
@@ -62,7 +63,7 @@ class WebVideoPlayback extends VideoPlaybackBase {
       width: '100%',
       height: '100%',
       objectFit: 'contain',
-      backgroundColor: '#000000',
+      backgroundColor: theme.media,
     });
     for (const name of REFRESH_EVENTS) element.addEventListener(name, this._onChange);
     element.addEventListener('error', this._onChange);
@@ -187,4 +188,4 @@ export const videoPlayback: VideoPlayback = {
   FrameView: WebFrameView,
 };
 
-const styles = StyleSheet.create({ frame: { backgroundColor: '#000000', overflow: 'hidden' } });
+const styles = StyleSheet.create({ frame: { backgroundColor: theme.media, overflow: 'hidden' } });

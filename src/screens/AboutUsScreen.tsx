@@ -57,7 +57,7 @@ export function AboutUsScreen({ navigation }: Props) {
           hitSlop={8}
           style={styles.back}
         >
-          <MaterialIcons name="arrow-back-ios-new" size={26} color="#FFFFFF" />
+          <MaterialIcons name="arrow-back-ios-new" size={26} color={theme.onDark} />
         </Pressable>
       </SafeAreaView>
     </View>
@@ -66,11 +66,11 @@ export function AboutUsScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.primary },
-  veil: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  veil: { backgroundColor: theme.aboutVeil },
   // Centred while the text fits; scrollable on screens too short for it.
   body: { flexGrow: 1, justifyContent: 'center' },
   paragraph: {
-    color: '#FFFFFF',
+    color: theme.onDark,
     fontSize: 20,
     textAlign: 'left',
     fontFamily: theme.fontFamily,

@@ -12,6 +12,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import type { RootStackParamList } from '../utils/rootNavigation';
 import { selfAnimatedRouteOptions } from '../utils/selfAnimatedRouteOptions';
+import { theme } from '../utils/theme';
 import { useAnimatedRouteExit } from '../utils/useAnimatedRouteExit';
 import { CategoryButtonFace } from '../widgets/category/CategoryButtonFace';
 import {
@@ -135,7 +136,7 @@ const styles = StyleSheet.create({
   container: {
     position: 'absolute',
     overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: theme.surface,
     boxShadow: '0px 4px 10px rgba(0, 0, 0, 0.25)',
   },
   closedFace: { position: 'absolute', left: 0, top: 0, pointerEvents: 'none' },

@@ -220,7 +220,7 @@ export function CategoryDetailScreen({
             hitSlop={8}
             style={styles.back}
           >
-            <Ionicons name="arrow-back" size={24} color="#FFFFFF" />
+            <Ionicons name="arrow-back" size={24} color={theme.onDark} />
           </Pressable>
         </View>
       </View>
@@ -229,14 +229,18 @@ export function CategoryDetailScreen({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: theme.surface },
   fill: { flex: 1 },
-  header: { justifyContent: 'flex-end', overflow: 'hidden', backgroundColor: '#424242' },
-  veil: { backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  header: {
+    justifyContent: 'flex-end',
+    overflow: 'hidden',
+    backgroundColor: theme.headerPlaceholder,
+  },
+  veil: { backgroundColor: theme.headerVeil },
   // Until its own font has loaded the title is laid out but not painted: no fallback face shows.
   waiting: { opacity: 0 },
   headerName: {
-    color: '#FFFFFF',
+    color: theme.onDark,
     fontFamily: 'SummerVibes',
     fontSize: 48,
     marginLeft: 16,
@@ -249,7 +253,7 @@ const styles = StyleSheet.create({
   message: { alignItems: 'center', paddingTop: 60, paddingHorizontal: 24 },
   messageText: {
     marginTop: 12,
-    color: '#616161',
+    color: theme.textTertiary,
     fontFamily: theme.fontFamily,
     fontSize: 16,
     textAlign: 'center',
@@ -261,5 +265,5 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: theme.highlight,
   },
-  retryText: { color: '#212121', fontFamily: theme.fontFamily, fontSize: 15 },
+  retryText: { color: theme.text, fontFamily: theme.fontFamily, fontSize: 15 },
 });

@@ -47,7 +47,7 @@ const TABS: readonly Tab[] = [
 ];
 
 const ICON_SIZE = 29;
-const SELECTED_COLOUR = '#424242';
+const SELECTED_COLOUR = theme.tabSelected;
 const COVERS = [
   'Animation',
   'Art',
@@ -188,7 +188,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     backgroundColor: theme.primary,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#C7C7C7',
+    borderTopColor: theme.tabBarBorder,
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
   dot: { position: 'absolute', top: 1, right: 1, width: 8, height: 8, borderRadius: 4 },

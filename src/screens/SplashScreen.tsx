@@ -14,6 +14,7 @@ import { useHolderRead } from '../providers/HolderScope';
 import { assetImage } from '../utils/assetImages';
 import { dateBoundaries } from '../utils/dateBoundaries';
 import type { RootStackParamList } from '../utils/rootNavigation';
+import { theme } from '../utils/theme';
 
 export const SPLASH_DURATION_MS = 3000;
 export const TUTORIAL_SHOWN_KEY = 'tutorial-page-shown';
@@ -91,6 +92,6 @@ export function SplashScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: theme.media },
   bottomBox: { position: 'absolute', bottom: 0, alignSelf: 'center' },
 });

@@ -40,7 +40,7 @@ const pageStyle: WalkthroughPageStyle = {
 const dotsDecorator: DotsDecorator = {
   size: { width: 9, height: 9 },
   activeSize: { width: 18, height: 9 },
-  color: '#FFFFFF',
+  color: theme.onDark,
   activeColor: theme.highlight,
   spacing: 6,
 };
@@ -151,14 +151,14 @@ export function TutorialScreen({ navigation, route }: Props) {
         done={_buildFace('Done', theme.highlight)}
         doneLabel="Done"
         onSkip={onSkip}
-        skip={_buildFace('Skip', '#FFFFFF')}
+        skip={_buildFace('Skip', theme.onDark)}
         skipLabel="Skip"
         showSkipButton
         showNextButton={false}
         showDots
         dotsTappable
         freeze={false}
-        globalBackgroundColor="#FFFFFF"
+        globalBackgroundColor={theme.surface}
         dotsDecorator={dotsDecorator}
         animationDuration={350}
         initialPage={0}
@@ -177,9 +177,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
     borderRadius: 4,
-    backgroundColor: 'rgba(33, 33, 33, 0.85)',
+    backgroundColor: theme.tutorialButton,
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: theme.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },

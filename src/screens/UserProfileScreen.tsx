@@ -67,7 +67,7 @@ export function UserProfileScreen() {
   if (user === undefined) {
     return (
       <View style={styles.failure}>
-        <MaterialIcons name="signal-wifi-off" size={48} color="#9E9E9E" />
+        <MaterialIcons name="signal-wifi-off" size={48} color={theme.iconMuted} />
         <Text style={styles.failureText}>Failed to load user profile.</Text>
         <Pressable onPress={logOut} accessibilityRole="button" style={styles.logOutButton}>
           <Text style={styles.logOutText}>Log Out</Text>
@@ -86,7 +86,7 @@ export function UserProfileScreen() {
           hitSlop={8}
           style={styles.tutorial}
         >
-          <MaterialIcons name="menu-book" size={26} color="#424242" />
+          <MaterialIcons name="menu-book" size={26} color={theme.textSecondary} />
         </Pressable>
         <UserAvatar fileName={user.profilePic} size={80} label="Your profile picture" />
         <View style={styles.menu}>
@@ -97,7 +97,7 @@ export function UserProfileScreen() {
         {user.displayName}
       </Text>
       <View style={styles.collections}>
-        <MaterialIcons name="bookmark-border" size={22} color="#424242" />
+        <MaterialIcons name="bookmark-border" size={22} color={theme.textSecondary} />
         <Text style={styles.collectionsText}>Collections</Text>
       </View>
       <ProfileBookmarksTab />
@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
   name: {
     fontFamily: theme.fontFamily,
     fontSize: 18,
-    color: '#212121',
+    color: theme.text,
     textAlign: 'center',
     marginTop: 10,
   },
@@ -130,20 +130,20 @@ const styles = StyleSheet.create({
     paddingTop: 18,
     paddingBottom: 6,
   },
-  collectionsText: { fontFamily: theme.fontFamily, fontSize: 16, color: '#424242' },
+  collectionsText: { fontFamily: theme.fontFamily, fontSize: 16, color: theme.textSecondary },
   failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   failureText: {
     fontFamily: theme.fontFamily,
     fontSize: 16,
-    color: '#424242',
+    color: theme.textSecondary,
     marginTop: 12,
     marginBottom: 16,
   },
   logOutButton: {
-    backgroundColor: '#212121',
+    backgroundColor: theme.buttonDark,
     borderRadius: 8,
     paddingHorizontal: 24,
     paddingVertical: 10,
   },
-  logOutText: { fontFamily: theme.fontFamily, fontSize: 15, color: '#FFFFFF' },
+  logOutText: { fontFamily: theme.fontFamily, fontSize: 15, color: theme.onDark },
 });

@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { View } from 'react-native';
 
 import { lazyComponent } from '../utils/lazyComponent';
+import { theme } from '../utils/theme';
 
 // The screens off the start path: each arrives as a chunk of its own on first use, or when the
 // browser is idle after the home screen has painted (`preloadLazyScreens`).
@@ -9,7 +10,7 @@ import { lazyComponent } from '../utils/lazyComponent';
 // Until its code has arrived the sheet shows the page's blank white.
 export const LazyPostDetailScreen = lazyComponent(
   () => import('./postPage').then((module) => module.PostDetailScreen),
-  createElement(View, { style: { flex: 1, backgroundColor: '#FFFFFF' } }),
+  createElement(View, { style: { flex: 1, backgroundColor: theme.surface } }),
 );
 
 export const LazyVidloFullScreenRoute = lazyComponent(() =>

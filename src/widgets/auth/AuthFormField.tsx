@@ -77,7 +77,7 @@ export function AuthFormField<T extends FieldValues>({
                 }}
                 onBlur={field.onBlur}
                 placeholder={hint}
-                placeholderTextColor="#9E9E9E"
+                placeholderTextColor={theme.placeholder}
                 accessibilityLabel={label}
                 autoCapitalize="none"
                 autoCorrect={false}
@@ -101,7 +101,7 @@ export function AuthFormField<T extends FieldValues>({
                   <MaterialIcons
                     name={obscure.hidden ? 'visibility-off' : 'visibility'}
                     size={22}
-                    color="#616161"
+                    color={theme.textTertiary}
                   />
                 </Pressable>
               ) : null}
@@ -120,19 +120,24 @@ export function AuthFormField<T extends FieldValues>({
 
 const styles = StyleSheet.create({
   block: { marginTop: 14 },
-  label: { fontFamily: theme.fontFamily, fontSize: 15, color: '#424242', marginBottom: 6 },
+  label: {
+    fontFamily: theme.fontFamily,
+    fontSize: 15,
+    color: theme.textSecondary,
+    marginBottom: 6,
+  },
   inputRow: { justifyContent: 'center' },
   input: {
     fontFamily: theme.bookFontFamily,
     fontSize: 16,
-    color: '#212121',
+    color: theme.text,
     borderBottomWidth: 1,
-    borderBottomColor: '#BDBDBD',
+    borderBottomColor: theme.outline,
     paddingVertical: 8,
     paddingHorizontal: 2,
   },
   inputWithButton: { paddingRight: 40 },
-  inputInvalid: { borderBottomColor: '#D32F2F' },
+  inputInvalid: { borderBottomColor: theme.error },
   eye: { position: 'absolute', right: 4, padding: 4 },
-  error: { fontFamily: theme.bookFontFamily, fontSize: 12, color: '#D32F2F', marginTop: 4 },
+  error: { fontFamily: theme.bookFontFamily, fontSize: 12, color: theme.error, marginTop: 4 },
 });

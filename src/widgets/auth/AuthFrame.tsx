@@ -52,7 +52,7 @@ export function AuthFrame({
             hitSlop={8}
             style={styles.back}
           >
-            <MaterialIcons name="arrow-back" size={24} color="#212121" />
+            <MaterialIcons name="arrow-back" size={24} color={theme.text} />
           </Pressable>
           <View style={styles.title}>{title}</View>
           <View style={styles.back} />
@@ -71,13 +71,13 @@ export function AuthFrame({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FAFAFA' },
+  page: { flex: 1, backgroundColor: theme.formBackground },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: theme.primary,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#D6D6D6',
+    borderBottomColor: theme.dividerStrong,
   },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -23,7 +23,7 @@ export function AuthSwitchLink({ prompt, action, onPress }: AuthSwitchLinkProps)
         style={styles.button}
       >
         <Text style={styles.buttonText}>{action}</Text>
-        <MaterialIcons name="arrow-forward" size={18} color="#212121" />
+        <MaterialIcons name="arrow-forward" size={18} color={theme.text} />
       </Pressable>
     </View>
   );
@@ -31,7 +31,7 @@ export function AuthSwitchLink({ prompt, action, onPress }: AuthSwitchLinkProps)
 
 const styles = StyleSheet.create({
   area: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
-  prompt: { fontFamily: theme.bookFontFamily, fontSize: 14, color: '#616161' },
+  prompt: { fontFamily: theme.bookFontFamily, fontSize: 14, color: theme.textTertiary },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -39,5 +39,5 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 12,
   },
-  buttonText: { fontFamily: theme.fontFamily, fontSize: 16, color: '#212121' },
+  buttonText: { fontFamily: theme.fontFamily, fontSize: 16, color: theme.text },
 });

@@ -131,12 +131,12 @@ export function Login({ openProfileAfterLogin, close }: LoginProps) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontFamily: theme.bookFontFamily, fontSize: 34, color: '#212121', marginBottom: 8 },
+  title: { fontFamily: theme.bookFontFamily, fontSize: 34, color: theme.text, marginBottom: 8 },
   forgot: { alignSelf: 'flex-end', paddingVertical: 10, paddingHorizontal: 4, marginTop: 6 },
   forgotText: {
     fontFamily: theme.bookFontFamily,
     fontSize: 14,
-    color: '#424242',
+    color: theme.textSecondary,
     textDecorationLine: 'underline',
   },
   submitRow: { alignItems: 'flex-end', marginTop: 8 },

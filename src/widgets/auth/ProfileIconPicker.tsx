@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { theme } from '../../utils/theme';
 import { UserAvatar } from '../general/UserAvatar';
 import { animalName, PROFILE_ICONS } from './profileIcons';
 
-const CHOSEN_BACKGROUND = '#DCEDC8';
+const CHOSEN_BACKGROUND = theme.chosenIcon;
 
 export type ProfileIconPickerProps = {
   chosenIcon: string;

@@ -130,7 +130,7 @@ export function ResetPassword() {
             style={[styles.tokenButton, !tokenButtonEnabled && styles.tokenButtonDisabled]}
           >
             {authProvider.isGeneratingToken ? (
-              <ActivityIndicator size="small" color="#FFFFFF" testID="progress-ring" />
+              <ActivityIndicator size="small" color={theme.onDark} testID="progress-ring" />
             ) : (
               <Text style={styles.tokenButtonText}>
                 {cooldown.active
@@ -201,6 +201,6 @@ const styles = StyleSheet.create({
     backgroundColor: theme.highlight,
   },
   tokenButtonDisabled: { opacity: 0.45 },
-  tokenButtonText: { fontFamily: theme.fontFamily, fontSize: 15, color: '#FFFFFF' },
+  tokenButtonText: { fontFamily: theme.fontFamily, fontSize: 15, color: theme.onDark },
   submitRow: { alignItems: 'flex-end', marginTop: 20 },
 });

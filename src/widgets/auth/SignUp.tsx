@@ -185,7 +185,7 @@ export function SignUp({ close }: SignUpProps) {
               <MaterialIcons
                 name={termsAccepted ? 'check-box' : 'check-box-outline-blank'}
                 size={24}
-                color="#424242"
+                color={theme.textSecondary}
               />
             </Pressable>
             <Text style={styles.terms}>
@@ -218,11 +218,11 @@ export function SignUp({ close }: SignUpProps) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontFamily: theme.bookFontFamily, fontSize: 34, color: '#212121', marginBottom: 8 },
+  title: { fontFamily: theme.bookFontFamily, fontSize: 34, color: theme.text, marginBottom: 8 },
   pickTitle: {
     fontFamily: theme.fontFamily,
     fontSize: 18,
-    color: '#212121',
+    color: theme.text,
     textAlign: 'center',
     marginTop: 8,
   },
@@ -234,11 +234,11 @@ const styles = StyleSheet.create({
     marginTop: 20,
   },
   checkBox: { padding: 2 },
-  terms: { flex: 1, fontFamily: theme.bookFontFamily, fontSize: 12, color: '#424242' },
+  terms: { flex: 1, fontFamily: theme.bookFontFamily, fontSize: 12, color: theme.textSecondary },
   // The highlight colour itself is too light to read on the page (1.6:1): a dark amber with an
   // underline in the highlight colour keeps the look and reads at 5:1.
   link: {
-    color: '#8A6100',
+    color: theme.termsLink,
     textDecorationLine: 'underline',
     textDecorationColor: theme.highlight,
   },

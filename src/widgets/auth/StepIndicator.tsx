@@ -34,5 +34,5 @@ export function StepIndicator({ icons, step }: StepIndicatorProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  dot: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: '#9E9E9E' },
+  dot: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: theme.stepDot },
 });

@@ -26,9 +26,9 @@ export function SubmitPill({ label, busy, disabled = false, onPress }: SubmitPil
       style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color="#FFFFFF" testID="progress-ring" />
+        <ActivityIndicator size="small" color={theme.onDark} testID="progress-ring" />
       ) : (
-        <MaterialIcons name="arrow-forward" size={24} color="#FFFFFF" />
+        <MaterialIcons name="arrow-forward" size={24} color={theme.onDark} />
       )}
     </Pressable>
   );
@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: theme.highlight,
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: theme.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },

@@ -7,6 +7,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { AnalyticsServiceProvider } from '../../providers/AnalyticsServiceProvider';
 import { useHolderRead } from '../../providers/HolderScope';
 import type { RootStackParamList } from '../../utils/rootNavigation';
+import { theme } from '../../utils/theme';
 import { CategoryButtonFace } from './CategoryButtonFace';
 import { registerTileOrigin } from './tileOrigins';
 import type { Rect } from './tileOrigins';
@@ -86,7 +87,7 @@ export function CategoryButton({ displayName, ids, style }: CategoryButtonProps)
 const styles = StyleSheet.create({
   tile: {
     borderRadius: 20,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: theme.surface,
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
   },
   press: { flex: 1, borderRadius: 20, overflow: 'hidden' },

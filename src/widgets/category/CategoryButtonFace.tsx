@@ -29,7 +29,7 @@ export function CategoryButtonFace({ displayName }: CategoryButtonFaceProps) {
 
 const styles = StyleSheet.create({
   face: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  veil: { backgroundColor: 'rgba(0, 0, 0, 0.26)' },
-  name: { color: '#FFFFFF', fontFamily: theme.fontFamily, fontSize: 30, textAlign: 'center' },
+  veil: { backgroundColor: theme.tileVeil },
+  name: { color: theme.onDark, fontFamily: theme.fontFamily, fontSize: 30, textAlign: 'center' },
   longName: { fontSize: 25 },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { theme } from '../../utils/theme';
 import { Shimmer } from '../general/Shimmer';
 
 const ROWS = 6;
@@ -32,7 +33,7 @@ export function CategoryLoadingList() {
 const styles = StyleSheet.create({
   list: { flex: 1 },
   row: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 8 },
-  shape: { backgroundColor: '#E0E0E0' },
+  shape: { backgroundColor: theme.loadingShape },
   preview: { borderRadius: 8 },
   lines: { flex: 1, marginLeft: 12, justifyContent: 'space-evenly' },
   bar: { height: 10, borderRadius: 2, marginVertical: 3 },

@@ -53,13 +53,13 @@ const styles = StyleSheet.create({
     padding: 32,
     backgroundColor: theme.primary,
   },
-  title: { fontSize: 22, color: '#222222', marginBottom: 12, fontFamily: theme.fontFamily },
-  body: { fontSize: 15, color: '#555555', textAlign: 'center', marginBottom: 28 },
+  title: { fontSize: 22, color: theme.errorTitle, marginBottom: 12, fontFamily: theme.fontFamily },
+  body: { fontSize: 15, color: theme.errorBody, textAlign: 'center', marginBottom: 28 },
   button: {
     backgroundColor: theme.highlight,
     borderRadius: 24,
     paddingHorizontal: 28,
     paddingVertical: 12,
   },
-  buttonText: { fontSize: 16, color: '#222222', fontFamily: theme.fontFamily },
+  buttonText: { fontSize: 16, color: theme.errorTitle, fontFamily: theme.fontFamily },
 });

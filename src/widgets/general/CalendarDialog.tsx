@@ -7,9 +7,9 @@ import { theme } from '../../utils/theme';
 import { DialogFrame } from './DialogFrame';
 
 /** The calendar's highlight: the header and the picked day. */
-export const CALENDAR_AMBER = '#FFC400';
+export const CALENDAR_AMBER = theme.calendarAmber;
 /** Button and title text that stays legible on white. */
-const INK = '#5C4400';
+const INK = theme.calendarInk;
 const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 
 export type CalendarDialogProps = {
@@ -106,7 +106,11 @@ export function CalendarDialog({ initialDate, firstDate, lastDate, onClose }: Ca
               accessibilityLabel="Previous month"
               aria-disabled={!canGoBack}
             >
-              <MaterialIcons name="chevron-left" size={26} color={canGoBack ? INK : '#C8C8C8'} />
+              <MaterialIcons
+                name="chevron-left"
+                size={26}
+                color={canGoBack ? INK : theme.disabled}
+              />
             </Pressable>
             <Pressable
               onPress={() => moveMonth(1)}
@@ -116,7 +120,11 @@ export function CalendarDialog({ initialDate, firstDate, lastDate, onClose }: Ca
               accessibilityLabel="Next month"
               aria-disabled={!canGoOn}
             >
-              <MaterialIcons name="chevron-right" size={26} color={canGoOn ? INK : '#C8C8C8'} />
+              <MaterialIcons
+                name="chevron-right"
+                size={26}
+                color={canGoOn ? INK : theme.disabled}
+              />
             </Pressable>
           </View>
         )}
@@ -197,10 +205,20 @@ export function CalendarDialog({ initialDate, firstDate, lastDate, onClose }: Ca
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 8, overflow: 'hidden' },
+  dialog: { backgroundColor: theme.surface, borderRadius: 8, overflow: 'hidden' },
   header: { backgroundColor: CALENDAR_AMBER, paddingHorizontal: 24, paddingVertical: 16 },
-  headerLabel: { fontSize: 12, color: '#3A2B00', fontFamily: theme.fontFamily, letterSpacing: 1 },
-  headerDate: { marginTop: 8, fontSize: 30, color: '#1F1700', fontFamily: theme.fontFamily },
+  headerLabel: {
+    fontSize: 12,
+    color: theme.calendarLabel,
+    fontFamily: theme.fontFamily,
+    letterSpacing: 1,
+  },
+  headerDate: {
+    marginTop: 8,
+    fontSize: 30,
+    color: theme.calendarDate,
+    fontFamily: theme.fontFamily,
+  },
   monthRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -217,7 +235,7 @@ const styles = StyleSheet.create({
   weekday: {
     textAlign: 'center',
     fontSize: 12,
-    color: '#757575',
+    color: theme.textMuted,
     paddingVertical: 8,
     fontFamily: theme.fontFamily,
   },
@@ -225,12 +243,12 @@ const styles = StyleSheet.create({
   dayMark: { alignItems: 'center', justifyContent: 'center' },
   dayToday: { borderWidth: 1, borderColor: CALENDAR_AMBER },
   daySelected: { backgroundColor: CALENDAR_AMBER },
-  dayText: { fontSize: 14, color: '#212121', fontFamily: theme.fontFamily },
-  dayDisabled: { color: '#C8C8C8' },
+  dayText: { fontSize: 14, color: theme.text, fontFamily: theme.fontFamily },
+  dayDisabled: { color: theme.disabled },
   years: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingVertical: 8 },
   year: { paddingHorizontal: 18, paddingVertical: 10, margin: 4, borderRadius: 18 },
   yearSelected: { backgroundColor: CALENDAR_AMBER },
-  yearText: { fontSize: 16, color: '#212121', fontFamily: theme.fontFamily },
+  yearText: { fontSize: 16, color: theme.text, fontFamily: theme.fontFamily },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
   button: { paddingHorizontal: 16, paddingVertical: 10, marginLeft: 4 },
   buttonText: { fontSize: 14, color: INK, fontFamily: theme.fontFamily, letterSpacing: 1 },

@@ -62,7 +62,7 @@ export function DatePicker({ date, rebuildHomeTabView }: DatePickerProps) {
         accessibilityLabel={`${text}, pick another day`}
       >
         <Text style={styles.text}>{text}</Text>
-        <MaterialIcons name="keyboard-arrow-down" size={22} color="#212121" />
+        <MaterialIcons name="keyboard-arrow-down" size={22} color={theme.text} />
       </Pressable>
       {calendar === null ? null : (
         <CalendarDialog
@@ -90,5 +90,5 @@ const styles = StyleSheet.create({
     paddingRight: 6,
     paddingVertical: 6,
   },
-  text: { fontSize: 15, color: '#212121', fontFamily: theme.fontFamily },
+  text: { fontSize: 15, color: theme.text, fontFamily: theme.fontFamily },
 });

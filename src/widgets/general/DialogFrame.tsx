@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { theme } from '../../utils/theme';
+
 export type DialogFrameProps = {
   /** The dialog's name for screen readers. */
   label: string;
@@ -44,7 +46,7 @@ export function DialogFrame({
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: theme.scrim,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -150,7 +150,7 @@ const styles = StyleSheet.create({
   // The preview takes no pointer either: a browser would start dragging the picture, cancelling
   // a swipe of the page.
   untouchable: { pointerEvents: 'none' },
-  preview: { borderRadius: 8, overflow: 'hidden', backgroundColor: '#D6D6D6' },
+  preview: { borderRadius: 8, overflow: 'hidden', backgroundColor: theme.imagePlaceholder },
   badge: {
     position: 'absolute',
     right: 4,
@@ -158,12 +158,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     paddingVertical: 1,
     borderRadius: 3,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    backgroundColor: theme.badge,
   },
-  badgeText: { color: '#FFFFFF', fontSize: 11, fontFamily: theme.fontFamily },
+  badgeText: { color: theme.onDark, fontSize: 11, fontFamily: theme.fontFamily },
   info: { flex: 1, marginLeft: 12, justifyContent: 'space-evenly' },
-  title: { fontSize: 15, color: '#212121', fontFamily: theme.fontFamily },
-  content: { fontSize: 13, color: '#616161', fontFamily: theme.bookFontFamily },
+  title: { fontSize: 15, color: theme.text, fontFamily: theme.fontFamily },
+  content: { fontSize: 13, color: theme.textTertiary, fontFamily: theme.bookFontFamily },
   // Grey, yet dark enough to read on every background the card stands on (4.5:1).
-  detail: { fontSize: 13, color: '#666666', fontFamily: theme.fontFamily },
+  detail: { fontSize: 13, color: theme.textSubtle, fontFamily: theme.fontFamily },
 });

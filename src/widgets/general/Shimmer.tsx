@@ -12,6 +12,8 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { theme } from '../../utils/theme';
+
 const SWEEP_MS = 1500;
 
 export type ShimmerProps = {
@@ -59,7 +61,7 @@ export function Shimmer({ children, style, label = 'Loading', testID }: ShimmerP
           style={StyleSheet.absoluteFill}
           start={{ x: 0, y: 0.4 }}
           end={{ x: 1, y: 0.6 }}
-          colors={['rgba(255,255,255,0)', 'rgba(255,255,255,0.65)', 'rgba(255,255,255,0)']}
+          colors={[theme.shimmerClear, theme.shimmerGlow, theme.shimmerClear]}
         />
       </Animated.View>
     </View>
@@ -67,6 +69,6 @@ export function Shimmer({ children, style, label = 'Loading', testID }: ShimmerP
 }
 
 const styles = StyleSheet.create({
-  frame: { overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  frame: { overflow: 'hidden', backgroundColor: theme.surface },
   band: { position: 'absolute', top: 0, bottom: 0, left: 0, pointerEvents: 'none' },
 });

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { theme } from '../../utils/theme';
 import type { SnackBarChannel } from './snackBar';
 import { useScreenFocused } from './useScreenFocused';
 
@@ -60,11 +61,11 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 12,
     right: 12,
-    backgroundColor: '#323232',
+    backgroundColor: theme.snackBar,
     borderRadius: 6,
     paddingHorizontal: 16,
     paddingVertical: 14,
     elevation: 6,
   },
-  text: { color: '#FFFFFF', fontSize: 14 },
+  text: { color: theme.onDark, fontSize: 14 },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ImageAsset } from '../../platform/imagePreload';
 import { assetImage } from '../../utils/assetImages';
+import { theme } from '../../utils/theme';
 
 export const AVATAR_FOLDER = 'assets/icon/user/';
 
@@ -46,7 +47,7 @@ export function UserAvatar({ fileName, size, label }: UserAvatarProps) {
         : { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: label };
     return (
       <View style={[styles.fallback, box, { borderRadius: size / 2 }]} {...a11y}>
-        <MaterialIcons name="person" size={size * 0.7} color="#FFFFFF" />
+        <MaterialIcons name="person" size={size * 0.7} color={theme.onDark} />
       </View>
     );
   }
@@ -55,5 +56,9 @@ export function UserAvatar({ fileName, size, label }: UserAvatarProps) {
 }
 
 const styles = StyleSheet.create({
-  fallback: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#BDBDBD' },
+  fallback: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.avatarFallback,
+  },
 });

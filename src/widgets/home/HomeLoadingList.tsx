@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
+import { theme } from '../../utils/theme';
 import { Shimmer } from '../general/Shimmer';
 
-const SHAPE_COLOUR = '#DDDDDD';
+const SHAPE_COLOUR = theme.feedLoadingShape;
 const CARDS = [0, 1, 2];
 
 function PlaceholderCard() {

@@ -10,7 +10,7 @@ import { openPost } from '../../utils/openPost';
 import { theme } from '../../utils/theme';
 
 // Secondary text, dark enough to read on the page colour (4.5:1).
-const GREY = '#666666';
+const GREY = theme.textSubtle;
 
 /** The info line: the category tags, the separator and the view count. */
 export function postInfoText(post: PostMetadataModel): string {
@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
     aspectRatio: 16 / 9,
     borderRadius: 12,
     overflow: 'hidden',
-    backgroundColor: '#D8D8D8',
+    backgroundColor: theme.feedImagePlaceholder,
   },
   badge: {
     position: 'absolute',
@@ -86,10 +86,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 2,
     borderRadius: 4,
-    backgroundColor: 'rgba(0,0,0,0.7)',
+    backgroundColor: theme.feedBadge,
   },
-  badgeText: { color: '#FFFFFF', fontSize: 12, fontFamily: theme.fontFamily },
-  title: { marginTop: 10, fontSize: 17, color: '#212121', fontFamily: theme.fontFamily },
+  badgeText: { color: theme.onDark, fontSize: 12, fontFamily: theme.fontFamily },
+  title: { marginTop: 10, fontSize: 17, color: theme.text, fontFamily: theme.fontFamily },
   info: { marginTop: 4, fontSize: 13, color: GREY, fontFamily: theme.fontFamily },
   content: { marginTop: 4, fontSize: 14, color: GREY, fontFamily: theme.bookFontFamily },
 });

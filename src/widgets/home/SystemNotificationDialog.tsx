@@ -50,14 +50,14 @@ const styles = StyleSheet.create({
     paddingTop: 20,
     paddingBottom: 8,
   },
-  title: { fontSize: 20, color: '#212121', fontFamily: theme.fontFamily },
+  title: { fontSize: 20, color: theme.text, fontFamily: theme.fontFamily },
   content: {
     marginTop: 12,
     fontSize: 15,
     lineHeight: 21,
-    color: '#212121',
+    color: theme.text,
     fontFamily: theme.bookFontFamily,
   },
   button: { alignSelf: 'flex-end', marginTop: 12, paddingHorizontal: 12, paddingVertical: 10 },
-  buttonText: { fontSize: 15, color: '#212121', fontFamily: theme.fontFamily },
+  buttonText: { fontSize: 15, color: theme.text, fontFamily: theme.fontFamily },
 });

@@ -30,5 +30,5 @@ export function TopFixedDecoration({ rebuildHomeTabView }: { rebuildHomeTabView:
 
 const styles = StyleSheet.create({
   header: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
-  title: { marginTop: 10, color: '#212121', fontFamily: theme.fontFamily },
+  title: { marginTop: 10, color: theme.text, fontFamily: theme.fontFamily },
 });

@@ -72,7 +72,7 @@ export function CommentBar({ controller, createComment }: CommentBarProps) {
       editable={auth.isLoggedIn}
       multiline
       placeholder={hint}
-      placeholderTextColor="#9E9E9E"
+      placeholderTextColor={theme.placeholder}
       accessibilityLabel={hint}
       style={styles.field}
       testID="comment-field"
@@ -124,7 +124,7 @@ export function CommentBar({ controller, createComment }: CommentBarProps) {
             pressed && styles.sendPressed,
           ]}
         >
-          <MaterialIcons name="send" size={22} color="#FFFFFF" />
+          <MaterialIcons name="send" size={22} color={theme.onDark} />
         </Pressable>
       </View>
     </GestureDetector>
@@ -135,9 +135,9 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'flex-end',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: theme.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#BDBDBD',
+    borderTopColor: theme.outline,
     paddingHorizontal: 12,
     paddingTop: 8,
   },
@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
     paddingBottom: 2,
     fontSize: 12,
     fontFamily: theme.fontFamily,
-    color: '#666666',
+    color: theme.textSubtle,
   },
   field: {
     minHeight: 44,
@@ -156,12 +156,12 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     paddingBottom: 12,
     borderRadius: 22,
-    backgroundColor: '#F2F2F2',
+    backgroundColor: theme.fieldBackground,
     fontSize: 15,
     fontFamily: theme.bookFontFamily,
-    color: '#212121',
+    color: theme.text,
   },
-  signedOutHint: { color: '#6E6E6E' },
+  signedOutHint: { color: theme.textHint },
   send: {
     width: 44,
     height: 44,

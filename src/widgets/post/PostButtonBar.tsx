@@ -25,7 +25,7 @@ export type PostButtonBarProps = {
   readonly bookmarked: boolean;
 };
 
-const LIKED_RED = '#E53935';
+const LIKED_RED = theme.liked;
 
 /** " Like" after a count of exactly 1, " Likes" after any other. */
 export function likesLabel(count: number): string {
@@ -230,7 +230,7 @@ function ActionButton({
         accessibilityState={selected === undefined ? undefined : { selected }}
         style={({ pressed }) => [styles.pill, pill, pressed && styles.pressed]}
       >
-        <MaterialIcons name={icon} size={24} color={selected ? activeColor : '#424242'} />
+        <MaterialIcons name={icon} size={24} color={selected ? activeColor : theme.textSecondary} />
       </Pressable>
       <Text style={styles.label}>{label}</Text>
     </View>
@@ -246,10 +246,10 @@ const styles = StyleSheet.create({
   group: { alignItems: 'center' },
   pill: {
     borderRadius: 30,
-    backgroundColor: '#EEEEEE',
+    backgroundColor: theme.buttonLight,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { backgroundColor: '#E0E0E0' },
-  label: { marginTop: 6, fontSize: 13, fontFamily: theme.fontFamily, color: '#616161' },
+  pressed: { backgroundColor: theme.buttonLightPressed },
+  label: { marginTop: 6, fontSize: 13, fontFamily: theme.fontFamily, color: theme.textTertiary },
 });

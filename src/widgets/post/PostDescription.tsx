@@ -38,7 +38,7 @@ export const PostDescription = memo(function PostDescription({ post }: { post: P
           <MaterialIcons
             name={expanded ? 'expand-less' : 'expand-more'}
             size={28}
-            color="#616161"
+            color={theme.textTertiary}
           />
         </Pressable>
       </View>
@@ -61,15 +61,15 @@ const styles = StyleSheet.create({
     fontSize: 17,
     lineHeight: 17 * 1.2,
     fontFamily: theme.fontFamily,
-    color: '#212121',
+    color: theme.text,
   },
   toggle: { marginLeft: 8 },
-  meta: { fontSize: 13, fontFamily: theme.bookFontFamily, color: '#757575', marginTop: 6 },
+  meta: { fontSize: 13, fontFamily: theme.bookFontFamily, color: theme.textMuted, marginTop: 6 },
   content: {
     fontSize: 14,
     lineHeight: 20,
     fontFamily: theme.bookFontFamily,
-    color: '#424242',
+    color: theme.textSecondary,
     marginTop: 8,
   },
 });

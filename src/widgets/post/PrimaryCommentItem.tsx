@@ -139,20 +139,20 @@ function lastReply(replies: readonly (CommentModel | null)[]): CommentModel | un
 }
 
 const styles = StyleSheet.create({
-  item: { paddingHorizontal: 16, paddingTop: 14, backgroundColor: '#FFFFFF' },
+  item: { paddingHorizontal: 16, paddingTop: 14, backgroundColor: theme.surface },
   row: { flexDirection: 'row' },
   body: { flex: 1, marginLeft: 12 },
-  author: { fontSize: 13, fontFamily: theme.fontFamily, color: '#757575' },
+  author: { fontSize: 13, fontFamily: theme.fontFamily, color: theme.textMuted },
   content: {
     fontSize: 15,
     lineHeight: 21,
     fontFamily: theme.bookFontFamily,
-    color: '#212121',
+    color: theme.text,
     marginTop: 3,
   },
   spinner: { width: 20, height: 20, marginTop: 10, alignSelf: 'center' },
-  error: { textAlign: 'center', color: '#757575', fontSize: 13, marginTop: 10 },
+  error: { textAlign: 'center', color: theme.textMuted, fontSize: 13, marginTop: 10 },
   more: { alignSelf: 'flex-start', paddingVertical: 8, marginTop: 4 },
-  moreText: { fontSize: 13, fontFamily: theme.fontFamily, color: '#1E88E5', letterSpacing: 0.5 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0', marginTop: 14 },
+  moreText: { fontSize: 13, fontFamily: theme.fontFamily, color: theme.link, letterSpacing: 0.5 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: theme.hairline, marginTop: 14 },
 });

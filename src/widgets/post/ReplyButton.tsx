@@ -66,12 +66,12 @@ const styles = StyleSheet.create({
   box: {
     alignSelf: 'flex-start',
     borderWidth: 1,
-    borderColor: '#BDBDBD',
+    borderColor: theme.outline,
     borderRadius: 15,
     paddingVertical: 3,
     marginTop: 6,
   },
-  pressed: { backgroundColor: '#F5F5F5' },
+  pressed: { backgroundColor: theme.pressedLight },
   waiting: { opacity: 0.4 },
-  text: { fontSize: 14, fontFamily: theme.fontFamily, color: '#616161' },
+  text: { fontSize: 14, fontFamily: theme.fontFamily, color: theme.textTertiary },
 });

@@ -64,12 +64,12 @@ export function SecondaryCommentItem({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginTop: 12 },
   body: { flex: 1, marginLeft: 10 },
-  author: { fontSize: 13, fontFamily: theme.fontFamily, color: '#757575' },
+  author: { fontSize: 13, fontFamily: theme.fontFamily, color: theme.textMuted },
   content: {
     fontSize: 14,
     lineHeight: 20,
     fontFamily: theme.bookFontFamily,
-    color: '#212121',
+    color: theme.text,
     marginTop: 3,
   },
 });

@@ -39,6 +39,11 @@ export const UserBar = memo(function UserBar({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   texts: { flex: 1, marginLeft: 12 },
-  name: { fontSize: 17, fontFamily: theme.fontFamily, color: '#212121' },
-  description: { fontSize: 14, fontFamily: theme.bookFontFamily, color: '#757575', marginTop: 2 },
+  name: { fontSize: 17, fontFamily: theme.fontFamily, color: theme.text },
+  description: {
+    fontSize: 14,
+    fontFamily: theme.bookFontFamily,
+    color: theme.textMuted,
+    marginTop: 2,
+  },
 });

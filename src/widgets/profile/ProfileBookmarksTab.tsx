@@ -47,7 +47,7 @@ const styles = StyleSheet.create({
   empty: {
     fontFamily: theme.fontFamily,
     fontSize: 15,
-    color: '#616161',
+    color: theme.textTertiary,
     textAlign: 'center',
     marginTop: 50,
     marginHorizontal: 25,

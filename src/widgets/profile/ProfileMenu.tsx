@@ -54,7 +54,7 @@ export function ProfileMenu({ entries, onSelected }: ProfileMenuProps) {
         hitSlop={8}
         style={styles.button}
       >
-        <MaterialIcons name="more-horiz" size={20} color="#212121" />
+        <MaterialIcons name="more-horiz" size={20} color={theme.text} />
       </Pressable>
       <Modal
         visible={anchor !== null}
@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
     height: 30,
     borderRadius: 15,
     borderWidth: 1,
-    borderColor: '#424242',
+    borderColor: theme.outlineStrong,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -103,14 +103,14 @@ const styles = StyleSheet.create({
     minWidth: 180,
     paddingVertical: 6,
     borderRadius: 4,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: theme.surface,
     elevation: 8,
-    shadowColor: '#000000',
+    shadowColor: theme.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
   item: { paddingHorizontal: 16, paddingVertical: 12 },
-  pressed: { backgroundColor: '#EEEEEE' },
-  itemText: { fontFamily: theme.fontFamily, fontSize: 15, color: '#212121' },
+  pressed: { backgroundColor: theme.pressed },
+  itemText: { fontFamily: theme.fontFamily, fontSize: 15, color: theme.text },
 });

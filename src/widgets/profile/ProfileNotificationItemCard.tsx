@@ -94,13 +94,18 @@ const styles = StyleSheet.create({
   body: { flex: 1, marginLeft: 12 },
   headline: { flexDirection: 'row', alignItems: 'flex-start' },
   texts: { flex: 1 },
-  name: { fontFamily: theme.fontFamily, fontSize: 14, fontWeight: 'bold', color: '#212121' },
-  event: { fontFamily: theme.bookFontFamily, fontSize: 14, color: '#424242', marginTop: 2 },
+  name: { fontFamily: theme.fontFamily, fontSize: 14, fontWeight: 'bold', color: theme.text },
+  event: {
+    fontFamily: theme.bookFontFamily,
+    fontSize: 14,
+    color: theme.textSecondary,
+    marginTop: 2,
+  },
   dot: { width: 8, height: 8, borderRadius: 4, marginLeft: 8, marginTop: 4 },
-  time: { fontFamily: theme.bookFontFamily, fontSize: 12, color: '#666666', marginTop: 6 },
+  time: { fontFamily: theme.bookFontFamily, fontSize: 12, color: theme.textSubtle, marginTop: 6 },
   divider: {
     height: StyleSheet.hairlineWidth,
-    backgroundColor: '#D6D6D6',
+    backgroundColor: theme.dividerStrong,
     marginTop: 12,
   },
 });

@@ -8,6 +8,7 @@ import type { SharedValue } from 'react-native-reanimated';
 
 import { dialogLabel } from '../../../platform/dialogLabel';
 import { dragHandoff } from '../../../platform/dragHandoff';
+import { theme } from '../../../utils/theme';
 import { sheetRelease } from './sheetRelease';
 import { sheetTakes } from './sheetTakes';
 import type { SheetRelease } from './sheetRelease';
@@ -121,5 +122,5 @@ export function BottomSheet({
 }
 
 const styles = StyleSheet.create({
-  surface: { flex: 1, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  surface: { flex: 1, overflow: 'hidden', backgroundColor: theme.surface },
 });

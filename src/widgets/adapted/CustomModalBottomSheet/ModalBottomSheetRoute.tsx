@@ -13,6 +13,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import type { RootStackParamList } from '../../../utils/rootNavigation';
 import { selfAnimatedRouteOptions } from '../../../utils/selfAnimatedRouteOptions';
+import { theme } from '../../../utils/theme';
 import { useAnimatedRouteExit } from '../../../utils/useAnimatedRouteExit';
 import { BottomSheet } from './BottomSheet';
 import { closeDurationMs, openDurationMs, SHEET_ANIMATION_MS, sheetOffset } from './sheetRelease';
@@ -181,7 +182,7 @@ export function ModalBottomSheetRoute({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  barrier: { backgroundColor: '#000000' },
+  barrier: { backgroundColor: theme.media },
   sheet: { position: 'absolute', left: 0 },
   passThrough: { pointerEvents: 'box-none' },
   outOfReach: { pointerEvents: 'none' },

@@ -308,7 +308,7 @@ export function CustomControls({ iconColor }: { iconColor: string }) {
 
 const styles = StyleSheet.create({
   error: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  overlay: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.698)' },
+  overlay: { ...StyleSheet.absoluteFill, backgroundColor: theme.controlsVeil },
   topBar: { position: 'absolute', top: 5, left: 5, right: 5, flexDirection: 'row' },
   centred: { alignItems: 'center', justifyContent: 'center' },
   middleBar: { ...StyleSheet.absoluteFill, justifyContent: 'center' },

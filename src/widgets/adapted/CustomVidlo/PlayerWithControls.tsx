@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { videoPlayback } from '../../../platform/videoPlayback';
+import { theme } from '../../../utils/theme';
 import { CustomControls } from './CustomControls';
 import { VidloController } from './VidloController';
 
@@ -31,7 +32,7 @@ export function PlayerWithControls({ maxHeight }: { maxHeight?: number }) {
             style={{ width, height: width / ratio }}
           />
         </View>
-        <CustomControls iconColor="#FFFFFF" />
+        <CustomControls iconColor={theme.onDark} />
       </View>
     </View>
   );

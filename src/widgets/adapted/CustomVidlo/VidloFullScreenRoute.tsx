@@ -4,6 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { systemUi } from '../../../platform/systemUi';
 import type { RootStackParamList } from '../../../utils/rootNavigation';
+import { theme } from '../../../utils/theme';
 import { PlayerWithControls } from './PlayerWithControls';
 import { VidloControllerContext } from './VidloControllerContext';
 import { vidloFullScreenRoute } from './vidloFullScreenRoute';
@@ -41,5 +42,5 @@ export function VidloFullScreenRoute({ route, navigation }: VidloFullScreenRoute
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: theme.media, alignItems: 'center', justifyContent: 'center' },
 });

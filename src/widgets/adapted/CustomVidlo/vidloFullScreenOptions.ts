@@ -1,5 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
+import { theme } from '../../../utils/theme';
+
 /** How the root navigator shows the full-screen player: at once, black, with no system chrome. */
 export const vidloFullScreenOptions: NativeStackNavigationOptions = {
   animation: 'none',
@@ -7,5 +9,5 @@ export const vidloFullScreenOptions: NativeStackNavigationOptions = {
   autoHideHomeIndicator: true,
   statusBarHidden: true,
   navigationBarHidden: true,
-  contentStyle: { backgroundColor: '#000000' },
+  contentStyle: { backgroundColor: theme.media },
 };

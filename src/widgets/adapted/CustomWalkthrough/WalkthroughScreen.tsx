@@ -10,6 +10,7 @@ import type {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { scrollSnap } from '../../../platform/scrollSnap';
+import { theme } from '../../../utils/theme';
 import type { DotsDecorator } from './DotsDecorator';
 import { DotsIndicator } from './DotsIndicator';
 import { IntroButton } from './IntroButton';
@@ -61,8 +62,8 @@ const CONTROL_BAR_HEIGHT = 64;
 const DEFAULT_DOTS: DotsDecorator = {
   size: { width: 10, height: 10 },
   activeSize: { width: 10, height: 10 },
-  color: '#BDBDBD',
-  activeColor: '#616161',
+  color: theme.dotInactive,
+  activeColor: theme.dotActive,
   spacing: 6,
 };
 
@@ -228,7 +229,10 @@ export class WalkthroughScreen extends Component<WalkthroughScreenProps, Walkthr
 
     return (
       <View
-        style={[styles.screen, { backgroundColor: this.props.globalBackgroundColor ?? '#FFFFFF' }]}
+        style={[
+          styles.screen,
+          { backgroundColor: this.props.globalBackgroundColor ?? theme.surface },
+        ]}
       >
         <ScrollView
           ref={this._pager}
