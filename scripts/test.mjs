@@ -32,6 +32,8 @@ const args = new Set(argv.filter((arg) => arg.startsWith('--')));
 const chosenFiles = argv.filter((arg) => !arg.startsWith('--'));
 if (chosenFiles.length > 0) args.add('--e2e-only');
 const started = Date.now();
+// The back-end's throttles raised far past what a test suite sends.
+const TEST_LIMITS = JSON.parse(readFileSync(path.join(SERVER_DIR, 'test-limits.json'), 'utf8'));
 
 checkNode();
 ensureDependencies();
@@ -115,14 +117,7 @@ if (!args.has('--no-e2e')) {
         MOXEL_DATA_DIR: dataDir,
         MOXEL_CORS_ORIGINS: `${webUrl},http://127.0.0.1:${hostPort}`,
         // Suites sign in, reset and react far faster than people; the back-end's limits stay out of the way.
-        MOXEL_AUTH_RATE_LIMIT: '100000',
-        MOXEL_LOGIN_FAILURE_LIMIT: '100000',
-        MOXEL_RESET_GUESS_LIMIT: '100000',
-        MOXEL_RESET_MAILS_PER_MINUTE: '100000',
-        MOXEL_RESET_MAILS_PER_HOUR: '100000',
-        MOXEL_COMMENT_RATE_LIMIT: '100000',
-        MOXEL_ACTION_RATE_LIMIT: '100000',
-        MOXEL_VIEW_RATE_LIMIT: '100000',
+        ...TEST_LIMITS,
       },
     });
     await waitForPort(apiPort);

@@ -8,6 +8,10 @@ import os from 'node:os';
 import path from 'node:path';
 
 const SERVER_DIR = path.resolve(__dirname, '..', '..', 'server');
+/** The back-end's throttles raised far past what a test suite sends. */
+const TEST_LIMITS: Record<string, string> = JSON.parse(
+  readFileSync(path.join(SERVER_DIR, 'test-limits.json'), 'utf8'),
+);
 
 export type BackEnd = {
   url: string;
@@ -36,14 +40,7 @@ export async function startBackEnd(options: BackEndOptions = {}): Promise<BackEn
       MOXEL_OUTBOX: outbox,
       MOXEL_CORS_ORIGINS: (options.corsOrigins ?? []).join(',') || '*',
       // Suites sign in, reset and react far faster than people; the back-end's limits stay out of the way.
-      MOXEL_AUTH_RATE_LIMIT: '100000',
-      MOXEL_LOGIN_FAILURE_LIMIT: '100000',
-      MOXEL_RESET_GUESS_LIMIT: '100000',
-      MOXEL_RESET_MAILS_PER_MINUTE: '100000',
-      MOXEL_RESET_MAILS_PER_HOUR: '100000',
-      MOXEL_COMMENT_RATE_LIMIT: '100000',
-      MOXEL_ACTION_RATE_LIMIT: '100000',
-      MOXEL_VIEW_RATE_LIMIT: '100000',
+      ...TEST_LIMITS,
       MOXEL_SEED_BULK: options.bulk === true ? 'true' : 'false',
       MOXEL_LOG_LEVEL: 'error',
     },

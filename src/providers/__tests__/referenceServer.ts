@@ -3,6 +3,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import TEST_LIMITS from '../../../server/test-limits.json';
+
 const ROOT = path.resolve(__dirname, '../../..');
 
 export interface ReferenceServer {
@@ -29,14 +31,7 @@ export async function startReferenceServer(): Promise<ReferenceServer> {
       MOXEL_OUTBOX: outbox,
       MOXEL_JWT_SECRET: 'reference-server-test-signing-key-0123456789',
       // Suites sign in, reset and react far faster than people; the back-end's limits stay out of the way.
-      MOXEL_AUTH_RATE_LIMIT: '100000',
-      MOXEL_LOGIN_FAILURE_LIMIT: '100000',
-      MOXEL_RESET_GUESS_LIMIT: '100000',
-      MOXEL_RESET_MAILS_PER_MINUTE: '100000',
-      MOXEL_RESET_MAILS_PER_HOUR: '100000',
-      MOXEL_COMMENT_RATE_LIMIT: '100000',
-      MOXEL_ACTION_RATE_LIMIT: '100000',
-      MOXEL_VIEW_RATE_LIMIT: '100000',
+      ...TEST_LIMITS,
       MOXEL_LOG_LEVEL: 'error',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
