@@ -165,13 +165,9 @@ test("a post card opens the post's sheet, which closes by dragging, by the barri
     const sheet = page.getByTestId('modal-bottom-sheet');
 
     const openSheet = async () => {
-      // In the browser a tap that follows a touch drag within a few hundred milliseconds is lost
-      // (a person cannot tap that fast): tap again while no sheet has come.
-      for (let attempt = 0; attempt < 3 && (await sheet.count()) === 0; attempt++) {
-        await firstCard.tap();
-        await sheet.waitFor({ timeout: 3000 }).catch(() => undefined);
-      }
-      await sheet.waitFor();
+      // Right after a drag closed the sheet, one tap is enough.
+      await firstCard.tap();
+      await sheet.waitFor({ timeout: 3000 });
       await page.getByTestId('post-detail').getByText(title, { exact: true }).waitFor();
       // Fully risen: the sheet stops below the strip left for the barrier.
       await untilStill(sheet);

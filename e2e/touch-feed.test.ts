@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { addDays, dayKey } from '../src/utils/dateBoundaries';
 import { formatDate } from '../src/utils/formatDate';
 import { API_URL, launchBrowser, screenshot } from './support/browser';
-import { homeByTouch, waitUntil } from './support/touch';
+import { homeByTouch, openPhone, waitUntil } from './support/touch';
 
 // The home screen under a finger: the tab bar, the date button and its calendar, the day pager
 // and pull-to-refresh.
@@ -54,7 +54,7 @@ test('the tab bar: a tap on each tab shows its page, the account tabs ask to log
     for (const tab of ['Notifications', 'Profile']) {
       await finger.tapOn(page.getByRole('tab', { name: tab }));
       await page.getByLabel('Email Address', { exact: true }).waitFor();
-      await page.goBack();
+      await finger.tapOn(page.getByRole('button', { name: 'Close' }));
       await page.getByTestId('home').waitFor();
       assert.equal(await selected(), 'Home');
     }
@@ -172,6 +172,41 @@ test('pulling the day list down by a finger fetches the day again', async () => 
       .first()
       .waitFor();
     assert.equal(daysRead(today), before + 1);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('a finger already down when the notice appears does not close it by lifting; "Got it!" does', async () => {
+  const { context, page, finger, errors } = await openPhone(browser);
+  try {
+    let letNoticeThrough = () => undefined as void;
+    const held = new Promise<void>((resolve) => (letNoticeThrough = resolve));
+    await page.route(`${API_URL}/getdisplayedsystemnotification`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await finger.tapOn(page.getByRole('button', { name: 'Skip' }));
+    const card = page.getByRole('button', { name: / views/ }).first();
+    await card.waitFor();
+    await page.evaluate(() => {
+      const counted = window as unknown as { clicks: number };
+      counted.clicks = 0;
+      window.addEventListener('click', () => counted.clicks++, true);
+    });
+    const box = await card.boundingBox();
+    assert.ok(box !== null);
+    const down = await finger.press([box.x + box.width / 2, box.y + box.height / 2]);
+    letNoticeThrough();
+    const notice = page.getByTestId('system-notification');
+    await notice.waitFor();
+    await down.lift();
+    await page.waitForFunction(() => (window as unknown as { clicks: number }).clicks > 0);
+    assert.ok(await notice.isVisible(), 'the notice is still there');
+    assert.equal(await page.getByTestId('modal-bottom-sheet').count(), 0);
+    await finger.tapOn(page.getByRole('button', { name: 'Got it!' }));
+    await notice.waitFor({ state: 'detached' });
     assert.deepEqual(errors, []);
   } finally {
     await context.close();
