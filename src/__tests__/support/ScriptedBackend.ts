@@ -7,7 +7,16 @@ import { postJson } from './records';
 import type { PostFixture } from './records';
 
 /** What the scripted back-end answers: a status with a JSON body (or raw text), or a dropped connection. */
-export type Reply = { status: number; body?: unknown; raw?: string } | 'hang up';
+export type Reply =
+  | {
+      status: number;
+      body?: unknown;
+      /** The body as sent, instead of `body` as JSON. */
+      raw?: string;
+      /** The Content-Type, instead of JSON in UTF-8. */
+      type?: string;
+    }
+  | 'hang up';
 
 /** A request as the scripted back-end received it. */
 export type ScriptedRequest = {
@@ -160,7 +169,11 @@ export class ScriptedBackend implements HttpClient {
     const url = id === undefined ? path : `${path}${encodeURIComponent(String(id))}`;
     const reply = await this._reply(method, url, form, {});
     if (reply === 'hang up') throw new ConnectionError(new Error('the connection was dropped'));
-    return { status: reply.status, headers: {}, text: reply.raw ?? JSON.stringify(reply.body) };
+    return {
+      status: reply.status,
+      headers: reply.type === undefined ? {} : { 'content-type': reply.type },
+      text: reply.raw ?? JSON.stringify(reply.body),
+    };
   }
 
   private async _serve(request: ReceivedRequest, response: ServerResponse): Promise<void> {
@@ -170,7 +183,9 @@ export class ScriptedBackend implements HttpClient {
       response.socket?.destroy();
       return;
     }
-    response.writeHead(reply.status, { 'Content-Type': 'application/json; charset=utf-8' });
+    response.writeHead(reply.status, {
+      'Content-Type': reply.type ?? 'application/json; charset=utf-8',
+    });
     response.end(reply.raw ?? JSON.stringify(reply.body ?? {}));
   }
 

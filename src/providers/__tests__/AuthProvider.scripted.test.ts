@@ -1,6 +1,5 @@
 /** @jest-environment node */
-import type { ServerResponse } from 'node:http';
-
+import { ScriptedBackend } from '../../__tests__/support/ScriptedBackend';
 import { HttpException } from '../../utils/CustomExceptions';
 import {
   refusedBase,
@@ -49,31 +48,23 @@ const DEFAULT_ROUTES: Record<string, Answer> = {
 };
 
 let server: TestServer;
-let routes: Record<string, Answer>;
+let backend: ScriptedBackend;
 
-function answer(request: ReceivedRequest, response: ServerResponse) {
-  const path = request.url.replace(/^(\/[^/]*\/?).*$/, '$1');
-  const {
-    status,
-    body = '',
-    type = 'application/json; charset=utf-8',
-  } = routes[path] ?? {
-    status: 404,
-  };
-  response.writeHead(status, { 'Content-Type': type });
-  response.end(body);
+/** From now on `path` answers `answer`, whatever the method. */
+function route(path: string, { status, body = '', type }: Answer): void {
+  backend.on(undefined, path, () => ({ status, raw: body, type }));
 }
 
 beforeAll(async () => {
   useNodeFetch();
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   server = await startTestServer();
-  server.respond(answer);
+  backend = new ScriptedBackend({ server });
 });
 afterAll(() => server.close());
 beforeEach(() => {
-  routes = { ...DEFAULT_ROUTES };
-  server.requests.length = 0;
+  backend.reset();
+  for (const [path, answer] of Object.entries(DEFAULT_ROUTES)) route(path, answer);
 });
 
 function requestTo(path: string): ReceivedRequest | undefined {
@@ -109,7 +100,7 @@ describe('login', () => {
     [204, undefined],
     [302, undefined],
   ])('answered %i: one auth_error after the log-in event; failure %p', async (status, message) => {
-    routes['/login'] = { status };
+    route('/login', { status });
     const h = harness(server.base);
     const flags = busyFlags(h);
 
@@ -150,7 +141,7 @@ describe('login', () => {
   });
 
   it('turns a malformed answer into a failure carrying its text', async () => {
-    routes['/login'] = { status: 200, body: '{"jwt": "x", "user_id": 7}' };
+    route('/login', { status: 200, body: '{"jwt": "x", "user_id": 7}' });
     const h = harness(server.base);
 
     const failure = await h.auth.login('mei@example.org', 'secret-pass').catch((e: unknown) => e);
@@ -163,7 +154,7 @@ describe('login', () => {
   });
 
   it('stays signed in when the profile fetch after it fails, and says why', async () => {
-    routes['/getuser/'] = { status: 500, body: '{}' };
+    route('/getuser/', { status: 500, body: '{}' });
     const h = harness(server.base);
 
     await expect(h.auth.login('mei@example.org', 'secret-pass')).rejects.toEqual(
@@ -182,7 +173,7 @@ describe('sign-up', () => {
     [400, 'Could not sign up.'],
     [204, undefined],
   ])('answered %i: failure %p', async (status, message) => {
-    routes['/signup'] = { status };
+    route('/signup', { status });
     const h = harness(server.base);
 
     const outcome = h.auth.signUp('mei@example.org', 'secret-pass', 'Mei', 'owl.png');
@@ -245,7 +236,7 @@ describe('password reset', () => {
     [400, 'Could not reset password.'],
     [500, 'Could not reset password.'],
   ])('resetPassword answered %i: failure %p', async (status, message) => {
-    routes['/resetpassword'] = { status };
+    route('/resetpassword', { status });
     const h = harness(server.base);
     const flags = busyFlags(h);
 
@@ -272,7 +263,7 @@ describe('password reset', () => {
   });
 
   it.each([201, 302, 500])('genToken answered %i fails and frees the form', async (status) => {
-    routes['/gentoken/'] = { status };
+    route('/gentoken/', { status });
     const { auth } = harness(server.base);
     await expect(auth.genToken('mei@example.org')).rejects.toEqual(
       new HttpException('Could not generate token.'),
@@ -394,7 +385,7 @@ describe('user data', () => {
 
   it('says so when the profile answer is not 200', async () => {
     const h = await signedIn();
-    routes['/getuser/'] = { status: 201, body: JSON.stringify(PROFILE) };
+    route('/getuser/', { status: 201, body: JSON.stringify(PROFILE) });
     const flags = busyFlags(h);
     await expect(h.auth.fetchUserProfile()).rejects.toEqual(
       new HttpException('Could not fetch user profile.'),
@@ -404,7 +395,7 @@ describe('user data', () => {
 
   it('empties the saved posts for "posts": null and keeps the cursor', async () => {
     const h = await signedIn();
-    routes['/getuser/'] = json({ ...PROFILE, bookmarks: { posts: null } });
+    route('/getuser/', json({ ...PROFILE, bookmarks: { posts: null } }));
     await h.auth.fetchUserProfile();
     expect(h.auth.bookmarks).toEqual([]);
     expect(h.auth.lastBookmarkTime).toEqual(new Date(1_700_000_000_000));
@@ -413,14 +404,14 @@ describe('user data', () => {
   it('decodes a body without a charset as ISO-8859-1', async () => {
     const h = await signedIn();
     const profile = { ...PROFILE, profile: { ...PROFILE.profile, display_name: 'Méi' } };
-    routes['/getuser/'] = { ...json(profile), type: 'application/json' };
+    route('/getuser/', { ...json(profile), type: 'application/json' });
     await h.auth.fetchUserProfile();
     expect(h.auth.user?.displayName).toBe('MÃ©i');
   });
 
   it('sets the bookmark cursor to now for an empty page, and keeps the list for loadMore', async () => {
     const h = await signedIn();
-    routes['/getpagedbookmarks'] = json({ posts: [] });
+    route('/getpagedbookmarks', json({ posts: [] }));
     const held = h.auth.bookmarks;
     const before = Date.now();
 
@@ -441,8 +432,8 @@ describe('user data', () => {
   it('keeps the lists when a page fails to decode', async () => {
     const h = await signedIn();
     const held = { bookmarks: h.auth.bookmarks, notifications: h.auth.notifications };
-    routes['/getpagedbookmarks'] = json({ posts: [POST, { ...POST, display_date: null }] });
-    routes['/getpagedusernotification'] = { status: 200, body: '{"notifications": [' };
+    route('/getpagedbookmarks', json({ posts: [POST, { ...POST, display_date: null }] }));
+    route('/getpagedusernotification', { status: 200, body: '{"notifications": [' });
 
     await expect(h.auth.fetchUserBookmarks(false, -1, 6, '0')).rejects.toThrow(/display_date/);
     await expect(h.auth.fetchUserNotifications(false, -1, 10, '0')).rejects.toThrow(
@@ -458,7 +449,7 @@ describe('user data', () => {
     ['/getpagedusernotification', 'fetchUserNotifications', 'Could not fetch notifications.'],
   ] as const)('%s answered 500 fails with its message', async (path, op, message) => {
     const h = await signedIn();
-    routes[path] = { status: 500, body: '{}' };
+    route(path, { status: 500, body: '{}' });
     await expect(h.auth[op](false, -1, 6, '0')).rejects.toEqual(new HttpException(message));
     expect(h.auth.isCalling).toBe(false);
   });
@@ -466,7 +457,7 @@ describe('user data', () => {
   it('only ever raises the unread flag while fetching; checkUnreadNotif lowers it', async () => {
     const h = await signedIn();
     expect(h.auth.hasUnreadNotif).toBe(true);
-    routes['/getpagedusernotification'] = json({ notifications: [notification(5, true)] });
+    route('/getpagedusernotification', json({ notifications: [notification(5, true)] }));
 
     await h.auth.fetchUserNotifications(false, -1, 10, '0');
     expect(h.auth.hasUnreadNotif).toBe(true);

@@ -5,6 +5,7 @@ import type { HttpResponse } from '../../utils/http';
 import { FetchedPostsProvider } from '../FetchedPostsProvider';
 import { HomeTabProvider } from '../HomeTabProvider';
 import { SelectedDateProvider } from '../SelectedDateProvider';
+import { postSummaryJson } from '../../__tests__/support/records';
 
 // The window's last day is fixed at its first read: 10 March 2024, 15:00 local time.
 const LAST = new Date(2024, 2, 10, 15, 0);
@@ -24,16 +25,7 @@ function json(status: number, body: unknown): HttpResponse {
   };
 }
 
-const post = (id: number) => ({
-  id,
-  title: `Post ${id}`,
-  content: 'About it',
-  preview_image_url: `http://media/${id}.jpg`,
-  category_ids: [1],
-  views_count: 3,
-  video_length: 65,
-  display_date: { seconds: 1_600_000_000 },
-});
+const post = (id: number) => postSummaryJson(id, { category_ids: [1], views_count: 3 });
 
 /** A provider whose back-end answers by day key (200 with two posts when not told otherwise). */
 function setUp(answers: Record<string, Answer[]> = {}) {

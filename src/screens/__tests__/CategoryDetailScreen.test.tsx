@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { RecordingAnalytics } from '../../__tests__/support/RecordingAnalytics';
+import { postSummaryJson } from '../../__tests__/support/records';
 import { settle } from '../../__tests__/support/settle';
 import { AnalyticsServiceProvider } from '../../providers/AnalyticsServiceProvider';
 import { HolderScope, readyHolder } from '../../providers/HolderScope';
@@ -32,15 +33,11 @@ let server: TestServer;
 let answers: Answer[];
 
 function post(id: number) {
-  return {
-    id,
-    title: `Post ${id}`,
-    content: `About post ${id}`,
-    preview_image_url: `http://127.0.0.1/${id}.jpg`,
+  return postSummaryJson(id, {
     category_ids: [9],
     video_length: 30,
     display_date: { seconds: 1_700_000_000 - id * 60 },
-  };
+  });
 }
 const page = (ids: number[]): Answer => ({
   status: 200,
