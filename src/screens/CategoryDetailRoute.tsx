@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     overflow: 'hidden',
     backgroundColor: theme.surface,
-    boxShadow: '0px 4px 10px rgba(0, 0, 0, 0.25)',
+    boxShadow: theme.openTileShadow,
   },
   closedFace: { position: 'absolute', left: 0, top: 0, pointerEvents: 'none' },
   page: { position: 'absolute', left: 0, top: 0 },

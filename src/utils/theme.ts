@@ -57,6 +57,9 @@ export const theme = {
   dotInactive: '#BDBDBD',
   stepDot: '#9E9E9E',
   shadow: '#000000',
+  tileShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
+  openTileShadow: '0px 4px 10px rgba(0, 0, 0, 0.25)',
+  progressHandleShadow: '0px 0.2px 0.6px rgba(0, 0, 0, 0.6)',
 
   // Veils over pictures and the page.
   scrim: 'rgba(0,0,0,0.5)',

@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
   tile: {
     borderRadius: 20,
     backgroundColor: theme.surface,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
+    boxShadow: theme.tileShadow,
   },
   press: { flex: 1, borderRadius: 20, overflow: 'hidden' },
 });

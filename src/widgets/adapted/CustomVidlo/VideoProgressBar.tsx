@@ -7,6 +7,7 @@ import type {
 } from 'react-native';
 
 import type { VideoPlaybackController } from '../../../platform/videoPlayback';
+import { theme } from '../../../utils/theme';
 import { formatDuration } from './formatDuration';
 import { progressBarGeometry } from './progressBarGeometry';
 import type { BarRect } from './progressBarGeometry';
@@ -167,5 +168,5 @@ const styles = StyleSheet.create({
   bar: { flex: 1, alignSelf: 'stretch' },
   shape: { position: 'absolute' },
   // A shallow black shadow, as of an elevation of a fraction of a point.
-  handle: { boxShadow: '0px 0.2px 0.6px rgba(0, 0, 0, 0.6)' },
+  handle: { boxShadow: theme.progressHandleShadow },
 });
