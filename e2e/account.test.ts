@@ -277,24 +277,27 @@ test('a post bookmarked on its page shows first in "Collections" at once', async
 
 test('e-mail fields keep what was typed: spaces only are not a valid address, and not empty', async () => {
   const { context, page, errors } = await openApp(browser);
-  await enterHome(page);
-  await tab(page, 'Profile').click();
-  await heading(page, 'Log in').waitFor();
+  try {
+    await enterHome(page);
+    await tab(page, 'Profile').click();
+    await heading(page, 'Log in').waitFor();
 
-  const field = page.getByLabel('Email Address', { exact: true });
-  await field.pressSequentially('   ');
-  // Shown only for a field that is not empty: the spaces arrived.
-  await page.getByText('This field requires a valid email address.').waitFor();
-  // A plain text field that still asks phones for their e-mail keyboard.
-  assert.deepEqual(
-    await field.evaluate((input: HTMLInputElement) => [input.type, input.inputMode, input.value]),
-    ['text', 'email', '   '],
-  );
+    const field = page.getByLabel('Email Address', { exact: true });
+    await field.pressSequentially('   ');
+    // Shown only for a field that is not empty: the spaces arrived.
+    await page.getByText('This field requires a valid email address.').waitFor();
+    // A plain text field that still asks phones for their e-mail keyboard.
+    assert.deepEqual(
+      await field.evaluate((input: HTMLInputElement) => [input.type, input.inputMode, input.value]),
+      ['text', 'email', '   '],
+    );
 
-  await page.getByRole('button', { name: 'Sign up', exact: true }).click();
-  await heading(page, 'Join Moxel').waitFor();
-  await page.getByLabel("What's your email?").pressSequentially('  ');
-  await page.getByText('This field requires a valid email address.').waitFor();
-  assert.deepEqual(errors, []);
-  await context.close();
+    await page.getByRole('button', { name: 'Sign up', exact: true }).click();
+    await heading(page, 'Join Moxel').waitFor();
+    await page.getByLabel("What's your email?").pressSequentially('  ');
+    await page.getByText('This field requires a valid email address.').waitFor();
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
 });

@@ -173,24 +173,27 @@ test('a start on the About page restores the stored session once the page is lef
   const session = await demoSession();
   const { jwt, user_id: userId } = JSON.parse(session) as { jwt: string; user_id: string };
   const { context, page, errors } = await openApp(browser);
-  await page.getByTestId('splash').waitFor();
-  await inPage(page, { op: 'write', value: session });
-  await page.getByRole('button', { name: 'Skip' }).click({ timeout: 8000 });
-  await page.getByTestId('home').waitFor();
+  try {
+    await page.getByTestId('splash').waitFor();
+    await inPage(page, { op: 'write', value: session });
+    await page.getByRole('button', { name: 'Skip' }).click({ timeout: 8000 });
+    await page.getByTestId('home').waitFor();
 
-  const userRequests: string[] = [];
-  page.on('request', (request) => {
-    if (request.url().startsWith(`${API_URL}/getuser/`)) {
-      userRequests.push(`${request.url()} ${request.headers()['authorization']}`);
-    }
-  });
-  await page.goto(WEB_URL + '/aboutus');
-  await page.getByRole('button', { name: 'Back' }).click();
-  await page.getByTestId('home').waitFor({ timeout: 8000 });
-  await putNoticeAway(page);
-  await page.getByRole('tab', { name: 'Profile' }).click();
-  await page.getByText('Collections', { exact: true }).waitFor({ timeout: 10_000 });
-  assert.deepEqual(userRequests, [`${API_URL}/getuser/${userId} Bearer ${jwt}`]);
-  assert.deepEqual(errors, []);
-  await context.close();
+    const userRequests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().startsWith(`${API_URL}/getuser/`)) {
+        userRequests.push(`${request.url()} ${request.headers()['authorization']}`);
+      }
+    });
+    await page.goto(WEB_URL + '/aboutus');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('home').waitFor({ timeout: 8000 });
+    await putNoticeAway(page);
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await page.getByText('Collections', { exact: true }).waitFor({ timeout: 10_000 });
+    assert.deepEqual(userRequests, [`${API_URL}/getuser/${userId} Bearer ${jwt}`]);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
 });
