@@ -152,4 +152,17 @@ module.exports = defineConfig([
     ],
     rules: { 'no-restricted-globals': 'off' },
   },
+  {
+    // A test that sleeps passes or fails by the machine's load.
+    files: ['e2e/**'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        {
+          property: 'waitForTimeout',
+          message: 'Wait on a condition (e2e/support/waits.ts), never on the clock.',
+        },
+      ],
+    },
+  },
 ]);
