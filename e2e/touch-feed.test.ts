@@ -64,7 +64,7 @@ test('the tab bar: a tap on each tab shows its page, the account tabs ask to log
   }
 });
 
-test('the date button opens the calendar under a finger; the year list, a day and OK move the feed there', async () => {
+test('the date button opens the calendar under a finger; the month arrows, the year list, a day and OK move the feed there', async () => {
   const { context, page, finger, errors } = await homeByTouch(browser);
   const daysRead = countDays(page);
   try {
@@ -83,13 +83,19 @@ test('the date button opens the calendar under a finger; the year list, a day an
     assert.equal(await title(page), "Today's Feed");
 
     await finger.tapOn(dateButton(page));
+    // The month arrows: back one month and forward again.
+    const monthOf = (day: Date) =>
+      page.getByRole('button', { name: `${formatDate(day, 'MMMM y')}, choose a year` });
+    const thisMonth = new Date(today.getFullYear(), today.getMonth(), 1);
+    await finger.tapOn(page.getByRole('button', { name: 'Previous month' }));
+    await monthOf(new Date(today.getFullYear(), today.getMonth() - 1, 1)).waitFor();
+    await finger.tapOn(page.getByRole('button', { name: 'Next month' }));
+    await monthOf(thisMonth).waitFor();
     await finger.tapOn(page.getByRole('button', { name: /, choose a year$/ }));
     const year = String(today.getFullYear() - 1);
     await finger.tapOn(page.getByRole('radio', { name: year, exact: true }));
     const picked = new Date(today.getFullYear() - 1, today.getMonth(), 15);
-    await page
-      .getByRole('button', { name: `${formatDate(picked, 'MMMM y')}, choose a year` })
-      .waitFor();
+    await monthOf(picked).waitFor();
     await finger.tapOn(page.getByRole('radio', { name: formatDate(picked, 'EEEE, MMMM d, y') }));
     await finger.tapOn(page.getByRole('button', { name: 'OK' }));
     await page.getByText(feedOn(picked)).waitFor();
