@@ -38,7 +38,12 @@ module.exports = defineConfig([
           paths: [
             {
               name: '@expo/vector-icons',
-              message: "Import the family directly, e.g. '@expo/vector-icons/MaterialIcons'.",
+              message: "Import the family directly, e.g. '@expo/vector-icons/Ionicons'.",
+            },
+            {
+              // Its map of every Material icon is most of the family's code.
+              name: '@expo/vector-icons/MaterialIcons',
+              message: 'Use MaterialIcons from src/utils/MaterialIcons (add the glyph there).',
             },
           ],
         },
@@ -78,8 +83,8 @@ module.exports = defineConfig([
             {
               target: './src/platform',
               from: './src/utils',
-              // The palette and fonts import nothing themselves.
-              except: ['./theme.ts'],
+              // The palette and the icon set import nothing of ours.
+              except: ['./theme.ts', './MaterialIcons.ts'],
               message: 'The platform layer wraps the platform alone.',
             },
             {
@@ -138,6 +143,7 @@ module.exports = defineConfig([
       'src/utils/assetImages.ts',
       'src/platform/fonts.ts',
       'src/platform/launchScreen.native.ts',
+      'src/utils/MaterialIcons.ts',
     ],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

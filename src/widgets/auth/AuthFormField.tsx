@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../utils/MaterialIcons';
 import { useCallback, useImperativeHandle, useRef } from 'react';
 import type { Ref } from 'react';
 import { Controller } from 'react-hook-form';
