@@ -5,10 +5,11 @@ const WORKER_URL = '/sw.js';
 
 export const offlineCache: OfflineCache = {
   enable() {
-    if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+    // The development server has no worker to register: only an exported build writes one.
+    if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
     const register = () => {
       navigator.serviceWorker.register(WORKER_URL).catch(() => {
-        // A development server has no worker: the app runs without one.
+        // Not allowed here (a private window, an insecure address): the app runs without one.
       });
     };
     if (typeof requestIdleCallback === 'function') requestIdleCallback(register, { timeout: 2000 });
