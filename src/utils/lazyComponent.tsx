@@ -38,11 +38,14 @@ export function lazyComponent<P extends object>(
 
   function Lazy(props: P) {
     // Once arrived, rendered directly: no suspending again, on any later mount either.
-    const Component = loaded ?? pending;
-    if (loaded !== undefined) return <Component {...props} />;
+    if (loaded !== undefined) {
+      const Arrived = loaded;
+      return <Arrived {...props} />;
+    }
+    const Pending = pending;
     return (
       <Suspense fallback={fallback}>
-        <Component {...props} />
+        <Pending {...props} />
       </Suspense>
     );
   }

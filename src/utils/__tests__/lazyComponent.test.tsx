@@ -23,4 +23,17 @@ describe('lazyComponent', () => {
     expect(await screen.findByText('A post')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(1);
   });
+
+  test('a failed fetch is not kept: the next preload fetches again, then renders without waiting', async () => {
+    const load = jest
+      .fn<Promise<typeof Page>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(Page);
+    const Lazy = lazyComponent(load, <Text>waiting</Text>);
+    await expect(Lazy.preload()).rejects.toThrow('offline');
+    await Lazy.preload();
+    expect(load).toHaveBeenCalledTimes(2);
+    render(<Lazy title="A post" />);
+    expect(screen.getByText('A post')).toBeOnTheScreen();
+  });
 });
