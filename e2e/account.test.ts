@@ -13,6 +13,7 @@ import {
   uniqueEmail,
 } from './support/backEndApi';
 import { API_URL, launchBrowser, openApp, screenshot } from './support/browser';
+import { untilStill } from './support/waits';
 
 // Accounts made here are new ones (the demo account only logs in), so the journeys leave the
 // demo data as the other browser tests expect it.
@@ -87,6 +88,8 @@ async function logIn(page: Page, email: string, password: string): Promise<void>
 /** Drags the post sheet down until it lets go and leaves. */
 async function closeSheet(page: Page): Promise<void> {
   const sheet = page.getByTestId('modal-bottom-sheet');
+  // Risen all the way first: a drag that starts while the sheet still slides up starts off it.
+  await untilStill(sheet);
   const box = await sheet.boundingBox();
   assert.ok(box !== null);
   const x = box.x + box.width / 2;
