@@ -233,10 +233,11 @@ export async function startupBench(app: BenchApp): Promise<BenchResult> {
             met: oursJs.bytes <= 1.15 * blankJs.bytes,
           },
           {
+            // The browser's own paint: the picture is often decoded a frame before it is shown.
             name: 'Start-up: navigation → splash first paint',
-            value: ms(splash ?? fcp),
+            value: ms(fcp),
             target: '< 400 ms',
-            met: (splash ?? fcp) < 400,
+            met: fcp < 400,
           },
           {
             name: "Start-up: hand-over → today's first card",
