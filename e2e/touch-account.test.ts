@@ -12,7 +12,8 @@ import {
   uniqueEmail,
 } from './support/backEndApi';
 import { API_URL, launchBrowser, screenshot } from './support/browser';
-import { homeByTouch, logInByTouch, openPhone, waitUntil } from './support/touch';
+import { homeByTouch, logInByTouch, openPhone } from './support/touch';
+import { waitUntil } from './support/waits';
 import type { Finger } from './support/touch';
 
 // The tutorial, the account forms and the profile under a finger.

@@ -4,7 +4,8 @@ import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { API_URL, launchBrowser } from './support/browser';
-import { homeByTouch, waitForStill, waitUntil } from './support/touch';
+import { homeByTouch, waitForStill } from './support/touch';
+import { waitUntil } from './support/waits';
 
 // The category catalogue under a finger: a tile opens its listing, which pages as it is flicked
 // and closes with a swipe to the right.

@@ -6,7 +6,8 @@ import type { Browser, Page } from 'playwright-core';
 import { addDays, dayKey } from '../src/utils/dateBoundaries';
 import { formatDate } from '../src/utils/formatDate';
 import { API_URL, launchBrowser, screenshot } from './support/browser';
-import { homeByTouch, openPhone, waitUntil } from './support/touch';
+import { homeByTouch, openPhone } from './support/touch';
+import { waitUntil } from './support/waits';
 
 // The home screen under a finger: the tab bar, the date button and its calendar, the day pager
 // and pull-to-refresh.

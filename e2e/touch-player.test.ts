@@ -4,7 +4,8 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, screenshot } from './support/browser';
-import { centreOf, homeByTouch, waitUntil } from './support/touch';
+import { centreOf, homeByTouch } from './support/touch';
+import { waitUntil } from './support/waits';
 import type { Finger } from './support/touch';
 
 // The post page's video under a finger. The demo videos are short and loop on nothing: the first

@@ -5,7 +5,8 @@ import type { Browser, Page } from 'playwright-core';
 
 import { DEMO } from './support/backEndApi';
 import { API_URL, launchBrowser, screenshot } from './support/browser';
-import { homeByTouch, logInByTouch, waitForStill, waitUntil } from './support/touch';
+import { homeByTouch, logInByTouch, waitForStill } from './support/touch';
+import { waitUntil } from './support/waits';
 import type { PhoneSession } from './support/touch';
 
 // The post page under a finger: its buttons, its comment thread and the comment bar. Today's feed

@@ -169,19 +169,6 @@ export async function centreOf(locator: Locator): Promise<Point> {
   return [box.x + box.width / 2, box.y + box.height / 2];
 }
 
-/** Polls `check` until it holds; a condition, never a fixed sleep. */
-export async function waitUntil(
-  check: () => boolean | Promise<boolean>,
-  timeout = 10_000,
-  what = 'a condition',
-): Promise<void> {
-  const deadline = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await pause(50);
-  }
-}
-
 /**
  * Waits until nothing on the page animates any more: `probe` gives the same answer on a few
  * frames in a row (a sheet that has settled, a pager that has snapped).
