@@ -1,8 +1,9 @@
 // Helpers shared by the start and test commands.
 import { Buffer } from 'node:buffer';
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import net from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -267,19 +268,32 @@ export function waitForPort(port, host = '127.0.0.1', timeoutMs = 60_000) {
 export const WARNINGS = /^(?!.*Bundler cache is empty).*\b(warn|warning|error)\b/i;
 
 /**
+ * Runs `build` with an environment whose temporary folder is its own. Metro keeps its cache in the
+ * temporary folder and its keys ignore `EXPO_PUBLIC_*`, so two builds at once on one machine (an
+ * `npm start` beside an `npm test`) could otherwise hand each other their bundles.
+ */
+export async function withOwnBundlerCache(build) {
+  const tmp = mkdtempSync(path.join(os.tmpdir(), 'moxel-build-'));
+  try {
+    return await build({ ...process.env, TMPDIR: tmp });
+  } finally {
+    rmSync(tmp, { recursive: true, force: true });
+  }
+}
+
+/**
  * Builds the web app into `outDir` with the back-end address baked in, then its service worker and
  * the compressed copies of its files. The list of every file written is left out; warnings and
  * errors are shown.
  */
 export async function exportWeb(outDir, apiUrl) {
-  await mustRunQuietly(
-    `building the web app for ${apiUrl}`,
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    {
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_URL: apiUrl },
-      keep: WARNINGS,
-    },
+  await withOwnBundlerCache((env) =>
+    mustRunQuietly(
+      `building the web app for ${apiUrl}`,
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+      { env: { ...env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_URL: apiUrl }, keep: WARNINGS },
+    ),
   );
   const started = Date.now();
   const build = await finishWebBuild(outDir);

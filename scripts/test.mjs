@@ -25,6 +25,7 @@ import {
   mustRunQuietly,
   startChild,
   waitForPort,
+  withOwnBundlerCache,
 } from './lib.mjs';
 
 const argv = process.argv.slice(2);
@@ -53,11 +54,13 @@ if (!args.has('--e2e-only')) {
   // The phones' bundles are not exercised by any test here; building them catches a module that
   // only the native platforms resolve.
   const nativeDir = mkdtempSync(path.join(os.tmpdir(), 'moxel-native-'));
-  await mustRunQuietly(
-    'bundling for Android and iOS',
-    'npx',
-    ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', nativeDir],
-    { env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' }, keep: WARNINGS },
+  await withOwnBundlerCache((env) =>
+    mustRunQuietly(
+      'bundling for Android and iOS',
+      'npx',
+      ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', nativeDir],
+      { env: { ...env, EXPO_OFFLINE: '1', CI: '1' }, keep: WARNINGS },
+    ),
   );
   rmSync(nativeDir, { recursive: true, force: true });
   mustRun('checking the generated Android and iOS projects', process.execPath, [

@@ -40,6 +40,8 @@ export function exportProject(
   platforms: readonly string[],
   extra: { args?: string[]; env?: Record<string, string> } = {},
 ): void {
+  // A temporary folder of its own: Metro caches there, and its keys ignore `EXPO_PUBLIC_*`.
+  const tmp = mkdtempSync(path.join(os.tmpdir(), 'moxel-build-'));
   const result = spawnSync(
     'npx',
     [
@@ -53,10 +55,11 @@ export function exportProject(
     ],
     {
       cwd: projectDir,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...extra.env },
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: tmp, ...extra.env },
       encoding: 'utf8',
     },
   );
+  rmSync(tmp, { recursive: true, force: true });
   if (result.status !== 0) {
     throw new Error(`building ${projectDir} failed:\n${result.stdout}\n${result.stderr}`);
   }

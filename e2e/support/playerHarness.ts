@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, mkdtempSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
@@ -23,15 +23,18 @@ const TYPES: Record<string, string> = {
 /** Builds the page that shows the video slot alone (in a temporary folder) and returns the folder. */
 export function buildPlayerHarness(): string {
   const outDir = mkdtempSync(path.join(os.tmpdir(), 'moxel-player-harness-'));
+  // A temporary folder of its own: Metro caches there, shared by every build on the machine.
+  const tmp = mkdtempSync(path.join(os.tmpdir(), 'moxel-build-'));
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
     {
       cwd: HARNESS_DIR,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: tmp },
       encoding: 'utf8',
     },
   );
+  rmSync(tmp, { recursive: true, force: true });
   if (result.status !== 0) {
     throw new Error(`building the player page failed:\n${result.stdout}\n${result.stderr}`);
   }
