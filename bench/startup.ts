@@ -70,6 +70,9 @@ const WATCH = `
   const look = (now) => {
     const s = window.__startup;
     if (s.splash === undefined && splashShown()) s.splash = now;
+    if (s.appSplash === undefined && document.querySelector('[data-testid="splash"]') !== null) {
+      s.appSplash = now;
+    }
     if (s.home === undefined && document.querySelector('[data-testid="home"]') !== null) s.home = now;
     if (s.home !== undefined) {
       if (document.querySelector('[data-testid="home-loading-list"]') !== null) s.placeholder = true;
@@ -91,6 +94,7 @@ const WATCH = `
 type Startup = {
   fcp: number;
   splash?: number;
+  appSplash?: number;
   home?: number;
   card?: number;
   blank?: number;
@@ -254,11 +258,14 @@ export async function startupBench(app: BenchApp): Promise<BenchResult> {
         met: fcp <= 0.5 * blankFcp,
       });
       if (condition.options.slow4g === true) {
+        // The splash's three seconds count from the app's splash, which a slow link delays.
+        const fromSplash = median(runs.ours.map((r) => (r.card ?? NaN) - (r.appSplash ?? NaN)));
+        log.print(`  app splash on screen → today's first card ${ms(fromSplash)}`);
         figures.push({
-          name: `Start-up, ${condition.label}: first paint → today's first card`,
-          value: ms(card),
+          name: `Start-up, ${condition.label}: app splash → today's first card`,
+          value: ms(fromSplash),
           target: '≤ 3100 ms',
-          met: card <= 3100,
+          met: fromSplash <= 3100,
         });
       }
     }

@@ -44,12 +44,17 @@ const WATCH_SPLASH = `
     for (const entry of list.getEntries()) window.__splash.lcp = entry.url;
   }).observe({ type: 'largest-contentful-paint', buffered: true });
   const shown = (img) => img !== null && img.complete && img.naturalWidth > 0;
-  const look = () => {
+  const look = (now) => {
     const s = window.__splash;
     const splash = document.querySelector('[data-testid="splash"]');
     // Up to the hand-over, when the app's splash leaves.
-    if (splash !== null) s.seen = true;
-    else if (s.seen) return;
+    if (splash !== null) {
+      s.seen = true;
+      s.appSplashFrom ??= now;
+    } else if (s.seen) {
+      s.appSplashUntil = now;
+      return;
+    }
     const page = shown(document.querySelector('#launch-screen img'));
     const app = shown(splash && splash.querySelector('img'));
     if (page || app) s.frames += 1;
@@ -59,7 +64,7 @@ const WATCH_SPLASH = `
   requestAnimationFrame(look);
 `;
 
-test('the page paints the splash before any script; the app takes over with the picture on screen in every frame', async () => {
+test('the page paints the splash before any script; the app takes over with the picture on screen in every frame and keeps it its full three seconds', async () => {
   const context = await browser.newContext({
     viewport: PHONE,
     deviceScaleFactor: 1,
@@ -86,17 +91,35 @@ test('the page paints the splash before any script; the app takes over with the 
     );
     assert.equal(await page.getByTestId('splash').count(), 0);
     await screenshot(page, 'splash-before-script');
+    // The scripts arrive late, with the page's own splash up for a good while already.
+    await page.waitForFunction(
+      () =>
+        performance.now() - performance.getEntriesByName('first-contentful-paint')[0].startTime >
+        1500,
+    );
     release();
 
     await page.getByTestId('splash').waitFor();
     await page.locator('#launch-screen').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Skip' }).waitFor({ timeout: 8000 });
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { __splash: { appSplashUntil?: number } }).__splash.appSplashUntil,
+    );
     const watched = (await page.evaluate('window.__splash')) as {
       frames: number;
       bare: number;
       lcp?: string;
+      appSplashFrom: number;
+      appSplashUntil: number;
     };
     assert.equal(watched.bare, 0, 'frames without a splash picture before the hand-over');
+    // The three seconds count from the app's splash, not from the page's first paint (a frame's
+    // leeway: both ends are read at frame starts).
+    assert.ok(
+      watched.appSplashUntil - watched.appSplashFrom >= 3000 - 20,
+      `the app's splash was up ${watched.appSplashUntil - watched.appSplashFrom} ms`,
+    );
     assert.match(watched.lcp ?? '', /[/]splash[/]bg_splash[.]jpeg$/);
   } finally {
     await context.close();

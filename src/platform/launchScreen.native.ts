@@ -10,8 +10,6 @@ SplashScreen.preventAutoHideAsync().catch(() => {
 
 export const launchScreen: LaunchScreen = {
   picture: require('../../assets/splash/bg_splash.jpeg'),
-  // The native launch screen lasts only while the bundle loads; the splash counts from its own start.
-  shownForMs: () => 0,
   hide() {
     SplashScreen.hide();
   },

@@ -7,8 +7,6 @@ import type { ImageAsset } from './imagePreload.types';
 export type LaunchScreen = {
   /** The splash picture, from the same file the launch screen shows (no second download). */
   readonly picture: ImageAsset;
-  /** How long the launch screen has already been on screen, in milliseconds. */
-  shownForMs(): number;
   /** Removes the launch screen; call it once the app's splash has painted. Repeated calls do nothing. */
   hide(): void;
 };

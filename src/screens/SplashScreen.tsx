@@ -53,9 +53,9 @@ export function SplashScreen({ navigation }: Props) {
     // Not waited for: screens shown later follow the session as it is restored. A failed
     // restore leaves the user signed out (or signed in without profile), which they show.
     auth.initAuth().catch(() => undefined);
-    // The hand-over happens three seconds after the splash picture first showed (the launch
-    // screen's, before this code ran), whatever the background work is doing.
-    const remaining = Math.max(0, SPLASH_DURATION_MS - launchScreen.shownForMs());
+    // The hand-over happens three seconds after this screen was created, whatever the background
+    // work is doing: the feed's first fetch and the tutorial's pictures have all of it, however
+    // long the page's own splash picture (the same picture) was up before this code ran.
     const timer = setTimeout(() => {
       launchScreen.hide();
       // The day's posts have had the splash to arrive; the rest of the build is fetched from now.
@@ -70,7 +70,7 @@ export function SplashScreen({ navigation }: Props) {
         })
         .finally(() => systemUi.setStatusBarHidden(false))
         .catch(() => undefined);
-    }, remaining);
+    }, SPLASH_DURATION_MS);
     return () => clearTimeout(timer);
   }, [navigation, fetchedPosts, auth]);
 

@@ -51,19 +51,4 @@ describe('launchScreen (browser)', () => {
     launchScreen.hide();
     expect(frames).toEqual([]);
   });
-
-  test.each([
-    ['painted at 400 ms, now 1000 ms', [{ startTime: 400 }], 600, true],
-    ['not painted yet (a hidden tab)', [], 0, true],
-    ['gone before the splash (opened on the About page)', [{ startTime: 400 }], 0, false],
-  ])('shownForMs, %s', (_, entries, expected, launchScreenUp) => {
-    if (!launchScreenUp) document.getElementById(LAUNCH_SCREEN_ID)?.remove();
-    // jsdom keeps no performance timeline: the browser's paint entries are given here.
-    Object.defineProperty(performance, 'getEntriesByName', {
-      configurable: true,
-      value: (name: string) => (name === 'first-contentful-paint' ? entries : []),
-    });
-    jest.spyOn(performance, 'now').mockReturnValue(1000);
-    expect(launchScreen.shownForMs()).toBe(expected);
-  });
 });
