@@ -43,6 +43,12 @@ const { serveWeb } = await import('./serve-web.mjs');
 
 if (!args.has('--e2e-only')) {
   mustRun('type-checking the app', 'npx', ['tsc', '--noEmit']);
+  mustRun('type-checking the app as the browser builds it', 'npx', [
+    'tsc',
+    '--noEmit',
+    '-p',
+    'tsconfig.web.json',
+  ]);
   if (hasServer())
     mustRun('type-checking the back-end', 'npx', ['tsc', '--noEmit'], {
       cwd: SERVER_DIR,

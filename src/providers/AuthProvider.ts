@@ -5,7 +5,7 @@ import type { UserModel } from '../models/UserModel';
 import { preferences } from '../platform/preferences';
 import type { PreferenceStore } from '../platform/preferences';
 import { openSecureStore } from '../platform/secureStore';
-import type { SecureStore } from '../platform/secureStore';
+import type { SecureStore } from '../platform/secureStore.types';
 import type { AnalyticsService } from '../services/AnalyticsService';
 import {
   AccountApi,

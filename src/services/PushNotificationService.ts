@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import type { MessagingClient, PushMessage } from '../platform/messaging';
+import type { MessagingClient, PushMessage } from '../platform/messaging.types';
 
 /** Registers for push messages; the handlers only write what arrives to the device log. */
 export class PushNotificationService {

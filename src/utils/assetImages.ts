@@ -1,4 +1,4 @@
-import type { ImageAsset } from '../platform/imagePreload';
+import type { ImageAsset } from '../platform/imagePreload.types';
 import { launchScreen } from '../platform/launchScreen';
 
 // Metro bundles only pictures named by a literal require, so every app picture is listed here once

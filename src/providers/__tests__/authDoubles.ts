@@ -1,5 +1,5 @@
 import type { PreferenceStore } from '../../platform/preferences';
-import type { SecureStore } from '../../platform/secureStore';
+import type { SecureStore } from '../../platform/secureStore.types';
 import { AnalyticsService } from '../../services/AnalyticsService';
 import { createHttpClient, type HttpClient } from '../../utils/http';
 import { AuthProvider } from '../AuthProvider';

@@ -2,7 +2,7 @@ import type {
   MessagingClient,
   PushHandlers,
   PushPermissionSettings,
-} from '../../platform/messaging';
+} from '../../platform/messaging.types';
 import { createMessagingClient } from '../../platform/messaging.web';
 import { PushNotificationService } from '../PushNotificationService';
 

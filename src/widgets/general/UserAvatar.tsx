@@ -2,7 +2,7 @@ import { MaterialIcons } from '../../utils/MaterialIcons';
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import type { ImageAsset } from '../../platform/imagePreload';
+import type { ImageAsset } from '../../platform/imagePreload.types';
 import { assetImage } from '../../utils/assetImages';
 import { theme } from '../../utils/theme';
 

@@ -1,4 +1,4 @@
-import type { FirstMove } from '../../../platform/dragHandoff';
+import type { FirstMove } from '../../../platform/dragHandoff.types';
 
 /**
  * Which touches the sheet follows: downward ones while the content under the finger is at its top

@@ -6,7 +6,7 @@ import type {
   LayoutChangeEvent,
 } from 'react-native';
 
-import type { VideoPlaybackController } from '../../../platform/videoPlayback';
+import type { VideoPlaybackController } from '../../../platform/videoPlayback.types';
 import { theme } from '../../../utils/theme';
 import { formatDuration } from './formatDuration';
 import { progressBarGeometry } from './progressBarGeometry';

@@ -1,9 +1,9 @@
 import { use } from 'react';
 
 import { orientation } from '../../../platform/orientation';
-import type { DeviceOrientation } from '../../../platform/orientation';
-import type { SystemBar } from '../../../platform/systemUi';
-import type { VideoPlaybackController } from '../../../platform/videoPlayback';
+import type { DeviceOrientation } from '../../../platform/orientation.types';
+import type { SystemBar } from '../../../platform/systemUi.types';
+import type { VideoPlaybackController } from '../../../platform/videoPlayback.types';
 import { ChangeNotifier } from '../../../utils/ChangeNotifier';
 import { VidloControllerContext } from './VidloControllerContext';
 

@@ -1,4 +1,4 @@
-import type { VideoPlaybackValue } from '../../../platform/videoPlayback';
+import type { VideoPlaybackValue } from '../../../platform/videoPlayback.types';
 
 export type BarRect = {
   readonly left: number;

@@ -1,4 +1,4 @@
-import type { VideoPlaybackValue } from '../../../platform/videoPlayback';
+import type { VideoPlaybackValue } from '../../../platform/videoPlayback.types';
 
 /** How far one skip moves, in milliseconds. */
 const SKIP_MS = 5000;

@@ -1,4 +1,4 @@
-import type { VideoPlaybackValue } from '../../../../platform/videoPlayback';
+import type { VideoPlaybackValue } from '../../../../platform/videoPlayback.types';
 import { progressBarGeometry } from '../progressBarGeometry';
 
 function value(changes: Partial<VideoPlaybackValue>): VideoPlaybackValue {

@@ -1,4 +1,4 @@
-import type { VideoPlaybackValue } from '../../../../platform/videoPlayback';
+import type { VideoPlaybackValue } from '../../../../platform/videoPlayback.types';
 import { skipTarget } from '../skipTarget';
 
 function at(position: number, duration?: number): VideoPlaybackValue {
