@@ -224,3 +224,42 @@ test('signed out, like and the comment field lead to log-in; signed in, a commen
     await context.close();
   }
 });
+
+test('a browser that refuses to start the video by itself: the post shows it paused with its play control up, and one tap plays it', async () => {
+  const { context, page, errors } = await openFeed();
+  try {
+    // The browser's autoplay rules (no recent tap): the page's first start is refused as a phone's
+    // browser refuses it, later ones go through.
+    await page.evaluate(() => {
+      const play = HTMLMediaElement.prototype.play;
+      let refusals = 1;
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        if (refusals > 0) {
+          refusals -= 1;
+          return Promise.reject(new DOMException('play() needs a tap', 'NotAllowedError'));
+        }
+        return play.call(this);
+      };
+    });
+    await openPost(page, BUSY_POST);
+    const playButton = page.getByRole('button', { name: 'Play', exact: true });
+    await playButton.waitFor();
+    // Up and fully shown, long after the controls would have faded from a start that played.
+    await page.waitForFunction(
+      () => {
+        const wrapper = document.querySelector('[aria-label="Play"]')?.parentElement;
+        return wrapper && Number(getComputedStyle(wrapper).opacity) === 1;
+      },
+      undefined,
+      { timeout: 10_000 },
+    );
+    assert.equal((await video(page))?.paused, true);
+    await screenshot(page, 'post-autoplay-refused');
+
+    await playButton.tap();
+    await waitForPlaying(page);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});

@@ -17,6 +17,7 @@ function sameValue(a: VideoPlaybackValue, b: VideoPlaybackValue): boolean {
     a.position === b.position &&
     a.isPlaying === b.isPlaying &&
     a.errorDescription === b.errorDescription &&
+    a.playRefused === b.playRefused &&
     a.aspectRatio === b.aspectRatio &&
     sameRanges(a.buffered, b.buffered)
   );

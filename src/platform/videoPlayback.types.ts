@@ -14,6 +14,11 @@ export type VideoPlaybackValue = {
   readonly isPlaying: boolean;
   /** Present once playback has failed. */
   readonly errorDescription?: string;
+  /**
+   * True once the platform refused to start playback by itself (a browser's autoplay rules: no
+   * recent tap); a play started later from a tap clears it.
+   */
+  readonly playRefused?: boolean;
   /** Width over height of the picture; 1 while the size is unknown. */
   readonly aspectRatio: number;
 };

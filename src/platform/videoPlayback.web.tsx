@@ -121,8 +121,13 @@ class WebVideoPlayback extends VideoPlaybackBase {
     if (this._disposed) return;
     try {
       await this._element.play();
-    } catch {
-      // Refused (autoplay rules) or interrupted by a pause: the value shows it is not playing.
+      this.update({ playRefused: false });
+    } catch (error) {
+      // The browser's autoplay rules (no recent tap): the player waits for one. Any other
+      // rejection is a pause that interrupted the start, which the value shows by itself.
+      if (error instanceof DOMException && error.name === 'NotAllowedError') {
+        this.update({ playRefused: true });
+      }
     }
     this._refresh();
   }

@@ -112,10 +112,12 @@ export function CustomControls({ iconColor }: { iconColor: string }) {
     }
   });
 
-  const shown = useSharedValue(controlsHidden ? 0 : 1);
+  // A start the platform refused waits for a tap on play: the controls stay up until then.
+  const hidden = controlsHidden && currentValue.playRefused !== true;
+  const shown = useSharedValue(hidden ? 0 : 1);
   useEffect(() => {
-    shown.set(withTiming(controlsHidden ? 0 : 1, { duration: FADE_MS, easing: Easing.linear }));
-  }, [controlsHidden, shown]);
+    shown.set(withTiming(hidden ? 0 : 1, { duration: FADE_MS, easing: Easing.linear }));
+  }, [hidden, shown]);
   const fade = useAnimatedStyle(() => ({ opacity: shown.get() }));
 
   const skipBack = () => {
@@ -186,7 +188,7 @@ export function CustomControls({ iconColor }: { iconColor: string }) {
   const textStyle = [styles.time, { color: iconColor }];
   // Hidden controls take no touches at all, so every touch reaches the outer detector. Each
   // see-through layer says so itself: on the web a see-through child would take touches again.
-  const passThrough = controlsHidden ? 'none' : 'box-none';
+  const passThrough = hidden ? 'none' : 'box-none';
 
   return (
     <TapDetector

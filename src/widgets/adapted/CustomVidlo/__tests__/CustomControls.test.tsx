@@ -91,6 +91,26 @@ describe('CustomControls', () => {
     expect(playback.calls).toEqual(['pause', 'play', 'pause', 'play']);
   });
 
+  it('a start the platform refused leaves the controls up, paused, and one tap on play plays', async () => {
+    const playback = new FakePlayback();
+    // The first start comes with no tap and is refused, as a browser's autoplay rules do.
+    jest.spyOn(playback, 'play').mockImplementationOnce(async () => {
+      playback.calls.push('play');
+      playback.set({ isPlaying: false, playRefused: true });
+    });
+    await renderControls(playback, { autoPlay: true });
+    // Long past the usual 3 s: nothing hides a player that waits for its tap.
+    await wait(5000);
+
+    await press('Play');
+    expect(playback.calls).toEqual(['play']);
+    expect(playback.value.isPlaying).toBe(true);
+    // Playing, the controls hide as usual.
+    await wait(3000);
+    await press('Pause');
+    expect(playback.calls).toEqual(['play']);
+  });
+
   it.each([
     ['the right half skips forward', HALF + 40, 'seekTo 35000'],
     ['the centre line skips forward', HALF, 'seekTo 35000'],

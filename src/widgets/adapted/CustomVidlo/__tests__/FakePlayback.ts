@@ -41,7 +41,7 @@ export class FakePlayback implements VideoPlaybackController {
 
   async play(): Promise<void> {
     this.calls.push('play');
-    this.set({ isPlaying: true });
+    this.set({ isPlaying: true, playRefused: false });
   }
 
   async pause(): Promise<void> {
