@@ -23,9 +23,11 @@ import { serveWeb } from '../scripts/serve-web.mjs';
 import { finishWebBuild } from '../scripts/web-build.mjs';
 import { API_URL, PHONE, launchBrowser } from './support/browser';
 import { waitForServiceWorker } from './support/serviceWorker';
+import { waitUntil } from './support/waits';
 import { DEMO_MEDIA_DIR } from './support/playerHarness';
 
 const WEB_DIR = process.env.MOXEL_E2E_WEB_DIR;
+const API_ORIGIN = new URL(API_URL).origin;
 const PORT = Number(process.env.MOXEL_E2E_HOST_PORT);
 const URL_BASE = `http://127.0.0.1:${PORT}`;
 
@@ -143,6 +145,25 @@ test('the host sends compressed copies, caches hashed files for good and the pag
       if (c.cache !== undefined) assert.equal(answer.headers['cache-control'], c.cache, label);
       if (c.status === 404) assert.doesNotMatch(answer.body.toString(), /<html/i, label);
     }
+    // Every answer carries the build's policy: its own scripts, the back-end for data and media,
+    // never inside another site's frame.
+    for (const urlPath of ['/', '/aboutus', script, '/media/missing.mp4']) {
+      const { headers } = await get(urlPath);
+      const policy = String(headers['content-security-policy'] ?? '');
+      assert.match(policy, /(^|; )script-src 'self' 'sha256-[^']+'(;|$)/, urlPath);
+      assert.match(policy, new RegExp(`(^|; )connect-src 'self' ${API_ORIGIN}(;|$)`), urlPath);
+      assert.match(policy, new RegExp(`(^|; )media-src 'self' blob: ${API_ORIGIN}(;|$)`), urlPath);
+      assert.match(policy, /(^|; )frame-ancestors 'none'(;|$)/, urlPath);
+      assert.match(policy, /(^|; )object-src 'none'(;|$)/, urlPath);
+      assert.equal(headers['x-frame-options'], 'DENY', urlPath);
+      assert.equal(headers['referrer-policy'], 'same-origin', urlPath);
+      assert.equal(headers['x-content-type-options'], 'nosniff', urlPath);
+      assert.match(
+        String(headers['permissions-policy'] ?? ''),
+        /camera=\(\), microphone=\(\)/,
+        urlPath,
+      );
+    }
     const ranged = await get('/media/clip.mp4', { Range: 'bytes=0-99' });
     assert.equal(ranged.body.length, 100);
     assert.match(ranged.headers['content-range'] ?? '', /^bytes 0-99\/\d+$/);
@@ -202,10 +223,21 @@ const CONNECT = 'Could not connect to server.';
 
 test('a second start opens offline from the cache and says it cannot connect; a new build replaces the cached one on the next visit', async () => {
   const first = copyOfBuild('first');
-  const firstBuild = await finishWebBuild(first);
+  const firstBuild = await finishWebBuild(first, { apiUrl: API_URL });
   let server = await serveWeb(first, PORT);
   const context = await phoneContext();
   const errors: string[] = [];
+  const violations: string[] = [];
+  await context.exposeBinding('reportPolicyViolation', (_source, text: string) => {
+    violations.push(text);
+  });
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      (window as unknown as { reportPolicyViolation(text: string): void }).reportPolicyViolation(
+        `${event.effectiveDirective} ${event.blockedURI}`,
+      );
+    });
+  });
   try {
     const page = await context.newPage();
     page.on('pageerror', (error) => errors.push(error.message));
@@ -214,6 +246,22 @@ test('a second start opens offline from the cache and says it cannot connect; a 
     await page.getByRole('button', { name: 'Got it!' }).waitFor({ timeout: 10_000 });
     const cacheName = `moxel-${firstBuild.builtAt}-${firstBuild.version}`;
     await waitForServiceWorker(page, cacheName);
+    // The app within its policy: a listing's pictures come from the back-end and show.
+    await page.getByRole('button', { name: 'Got it!' }).click();
+    await page.getByRole('tab', { name: 'Categories' }).click();
+    await page.getByRole('button', { name: 'Food', exact: true }).click();
+    await waitUntil(
+      () =>
+        page.evaluate(
+          (api) =>
+            [...document.images].some(
+              (image) => image.src.startsWith(api) && image.complete && image.naturalWidth > 0,
+            ),
+          API_ORIGIN,
+        ),
+      15_000,
+      'a picture from the back-end shown',
+    );
 
     // The back-end's answers of that visit were never kept; every file of the build was.
     const cached = await cachedAddresses(page);
@@ -253,7 +301,13 @@ test('a second start opens offline from the cache and says it cannot connect; a 
         '<head><meta name="moxel-build" content="second" />',
       ),
     );
-    const secondBuild = await finishWebBuild(second);
+    // Files whose names stay the same across builds change too: the manifest here.
+    const manifestFile = path.join(second, 'manifest.webmanifest');
+    const manifest = JSON.parse(readFileSync(manifestFile, 'utf8')) as Record<string, unknown>;
+    writeFileSync(manifestFile, JSON.stringify({ ...manifest, description: 'second' }));
+    rmSync(`${manifestFile}.br`, { force: true });
+    rmSync(`${manifestFile}.gz`, { force: true });
+    const secondBuild = await finishWebBuild(second, { apiUrl: API_URL });
     assert.notEqual(secondBuild.version, firstBuild.version);
     server = await serveWeb(second, PORT);
     await context.setOffline(false);
@@ -269,6 +323,12 @@ test('a second start opens offline from the cache and says it cannot connect; a 
     await next.reload();
     await next.getByTestId('home').waitFor({ timeout: 20_000 });
     assert.equal(await next.locator('meta[name="moxel-build"]').count(), 1);
+    // Offline, the unchanged name is answered from the new build's cache, not the old one's.
+    const served = await next.evaluate(() =>
+      fetch('/manifest.webmanifest').then((answer) => answer.json() as Promise<unknown>),
+    );
+    assert.equal((served as { description?: string }).description, 'second');
+    assert.deepEqual(violations, []);
     assert.deepEqual(errors, []);
   } finally {
     await context.close();

@@ -296,7 +296,10 @@ export async function exportWeb(outDir, apiUrl) {
     ),
   );
   const started = Date.now();
-  const build = await finishWebBuild(outDir);
+  const build = await finishWebBuild(outDir, {
+    apiUrl,
+    firebase: Boolean(process.env.EXPO_PUBLIC_FIREBASE_WEB_CONFIG),
+  });
   log(
     `service worker for ${build.files.length} files and compressed copies written in ` +
       `${((Date.now() - started) / 1000).toFixed(1)} s`,

@@ -54,16 +54,41 @@ self.addEventListener('fetch', (event) => {
   if (url.origin !== self.location.origin) return;
   if (request.mode === 'navigate' && isAppRoute(url.pathname)) {
     event.respondWith(fromCache(CACHE, '/', request));
-  } else if (FILES.has(url.pathname) || url.pathname.startsWith('/_expo/')) {
+  } else if (isHashed(url.pathname)) {
+    // Named by their content: any build's copy is the same file, and a page still open on the
+    // build before may yet load its screens.
     event.respondWith(fromCache(null, url.pathname, request));
+  } else if (FILES.has(url.pathname)) {
+    // The manifest, icons, splash picture and favicon keep their names across builds: only this
+    // build's copy is the right one.
+    event.respondWith(fromCache(CACHE, url.pathname, request));
   }
 });
+
+/** The bundler's and the assets' files, whose names change with their content. */
+function isHashed(pathname) {
+  return /^\/(_expo|assets)\/.*\.\w+$/.test(pathname);
+}
 
 /** The cached answer for `key` (in `cacheName`, or in any of ours), else the network's. */
 async function fromCache(cacheName, key, request) {
   const hit =
     cacheName === null
-      ? await caches.match(key)
+      ? await ours().then((names) => matchIn(names, key))
       : await caches.open(cacheName).then((cache) => cache.match(key));
   return hit ?? fetch(request);
+}
+
+/** This worker's caches, its own build's first. */
+async function ours() {
+  const names = (await caches.keys()).filter((name) => name.startsWith(PREFIX) && name !== CACHE);
+  return [CACHE, ...names];
+}
+
+async function matchIn(names, key) {
+  for (const name of names) {
+    const hit = await caches.open(name).then((cache) => cache.match(key));
+    if (hit !== undefined) return hit;
+  }
+  return undefined;
 }

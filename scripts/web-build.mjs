@@ -19,7 +19,8 @@ const COMPRESSED = /\.(br|gz)$/;
 const COMPRESSIBLE = /\.(html|js|mjs|css|json|webmanifest|svg|ttf|otf|ico|txt)$/;
 // Kept out of the worker's cache: what the page never loads (source maps, the export's own
 // notes), the worker itself, and media, which browsers fetch in byte ranges from the network.
-const NOT_CACHED = /(\.map|\.(br|gz)|\.(mp4|webm|m4a|mp3|mov))$|^(metadata\.json|sw\.js)$/;
+const NOT_CACHED =
+  /(\.map|\.(br|gz)|\.(mp4|webm|m4a|mp3|mov))$|^(metadata\.json|headers\.json|sw\.js)$/;
 
 function filesUnder(dir, base = dir) {
   const out = [];
@@ -117,10 +118,79 @@ export function startScriptsAfterFirstPaint(outDir) {
   return scripts;
 }
 
-/** Everything the export leaves to us, in order: the page and the worker first, so that both are
- * in the worker's list and compressed. */
-export async function finishWebBuild(outDir) {
+/** Where the build leaves the headers its host sends with every answer. */
+export const HEADERS_FILE = 'headers.json';
+
+const INLINE_SCRIPT = /<script>([\s\S]*?)<\/script>/g;
+
+function sourceHash(text) {
+  return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+}
+
+/**
+ * The headers a host of this build sends: a content security policy that lets the page run only
+ * its own scripts (the loader inlined in the page by its hash), talk to and load media from the
+ * back-end alone, and never be framed, so that no other site can overlay the app and click its
+ * buttons; no referrer beyond the origin itself; no sniffing; none of the device features the
+ * app never asks for. The Firebase web SDK, when the build is configured for it, loads its
+ * tag script and sends its events to Google's hosts.
+ */
+export function securityHeaders(page, { apiUrl, firebase = false }) {
+  const api = new URL(apiUrl).origin;
+  const scripts = [...page.matchAll(INLINE_SCRIPT)].map((match) => sourceHash(match[1]));
+  const google = firebase
+    ? [
+        'https://www.googletagmanager.com',
+        'https://*.googleapis.com',
+        'https://*.google-analytics.com',
+        'https://*.analytics.google.com',
+      ]
+    : [];
+  const policy = [
+    "default-src 'self'",
+    `script-src ${["'self'", ...scripts, ...google.slice(0, 1)].join(' ')}`,
+    // Styles from the page alone, but written by it at run time: react-native-web, reanimated,
+    // expo-image and expo-font each add style elements of their own making.
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob: ${api}${firebase ? ' https://www.googletagmanager.com' : ''}`,
+    `media-src 'self' blob: ${api}`,
+    `connect-src ${["'self'", api, ...google].join(' ')}`,
+    "font-src 'self' data:",
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+  return {
+    'Content-Security-Policy': policy,
+    'X-Frame-Options': 'DENY',
+    'Referrer-Policy': 'same-origin',
+    'X-Content-Type-Options': 'nosniff',
+    'Permissions-Policy':
+      'camera=(), microphone=(), geolocation=(), payment=(), usb=(), serial=(), ' +
+      'hid=(), midi=(), display-capture=(), ' +
+      'fullscreen=(self), autoplay=(self), picture-in-picture=(self), screen-wake-lock=(self)',
+  };
+}
+
+/** Writes the host's headers for the page as it stands now (after its loader was inlined). */
+export function writeSecurityHeaders(outDir, options) {
+  const page = readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  const headers = securityHeaders(page, options);
+  writeFileSync(path.join(outDir, HEADERS_FILE), `${JSON.stringify(headers, null, 2)}\n`);
+  return headers;
+}
+
+/**
+ * Everything the export leaves to us, in order: the page and the worker first, so that both are
+ * in the worker's list and compressed; the host's headers once the page is final. `apiUrl` is
+ * the back-end the build talks to; `firebase` whether it sends analytics to Firebase.
+ */
+export async function finishWebBuild(outDir, options) {
   startScriptsAfterFirstPaint(outDir);
+  writeSecurityHeaders(outDir, options);
   const build = writeServiceWorker(outDir);
   await precompress(outDir);
   return build;

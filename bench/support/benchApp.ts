@@ -70,7 +70,7 @@ async function build(outDir: string, apiUrl: string): Promise<void> {
     args: ['--source-maps'],
     env: { EXPO_PUBLIC_API_URL: apiUrl },
   });
-  await finishWebBuild(outDir);
+  await finishWebBuild(outDir, { apiUrl });
 }
 
 /** The blank app of the start-up benchmark (bench/blank-app), built and compressed into `outDir`. */
