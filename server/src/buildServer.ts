@@ -6,20 +6,20 @@ import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { LogController } from 'fastify';
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
-import { registerAccountRoutes } from './accountRoutes';
+import { registerAccountRoutes } from './routes/accountRoutes';
 import type { ServerConfig } from './config';
 import { MEDIA_DIR, testConfig } from './config';
-import { registerContentRoutes } from './contentRoutes';
-import type { AppContext } from './context';
-import { openDatabase } from './database';
-import { HttpError } from './fields';
-import { Mailer, resetTokenIn } from './Mailer';
-import type { SeedOptions, SeedSummary } from './seed';
-import { seedDemoContent, topUpDemoContent } from './seed';
-import { Store } from './Store';
-import { createThrottles } from './Throttle';
-import { SessionTokens, resolveSigningKey } from './tokens';
-import { registerUserRoutes } from './userRoutes';
+import { registerContentRoutes } from './routes/contentRoutes';
+import type { AppContext } from './plugins/context';
+import { openDatabase } from './plugins/database';
+import { HttpError } from './routes/fields';
+import { Mailer, resetTokenIn } from './plugins/Mailer';
+import type { SeedOptions, SeedSummary } from './demo/seed';
+import { seedDemoContent, topUpDemoContent } from './demo/seed';
+import { Store } from './plugins/Store';
+import { createThrottles } from './plugins/Throttle';
+import { SessionTokens, resolveSigningKey } from './plugins/tokens';
+import { registerUserRoutes } from './routes/userRoutes';
 
 export interface BuildOptions {
   /** Settings; anything left out takes the in-process defaults of `testConfig` (in-memory, quiet). */

@@ -6,8 +6,14 @@ import type { FastifyInstance } from 'fastify';
 import { dayKeyOf } from '../src/calendar';
 import { AVATARS, CATALOGUE_TILES } from '../src/catalog';
 import { MEDIA_DIR } from '../src/config';
-import { BUSY_TITLE, NEWEST_TITLE } from '../src/demoPosts';
-import { BULK_CATEGORY, BULK_POSTS, EMPTY_DAYS, SEED_DAYS, topUpDemoContent } from '../src/seed';
+import { BUSY_TITLE, NEWEST_TITLE } from '../src/demo/demoPosts';
+import {
+  BULK_CATEGORY,
+  BULK_POSTS,
+  EMPTY_DAYS,
+  SEED_DAYS,
+  topUpDemoContent,
+} from '../src/demo/seed';
 import { assertPost, assertSummary, get, ids, json, post, startApp } from './helpers';
 
 const ZONE = 'Asia/Shanghai';

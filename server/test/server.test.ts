@@ -8,7 +8,7 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../src/buildServer';
-import { lastResetTokenInOutbox } from '../src/Mailer';
+import { lastResetTokenInOutbox } from '../src/plugins/Mailer';
 import { eventually, get, json, post, startApp } from './helpers';
 
 describe('HTTP surface', () => {

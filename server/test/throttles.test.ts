@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import type { ServerConfig } from '../src/config';
-import { Throttle } from '../src/Throttle';
+import { Throttle } from '../src/plugins/Throttle';
 import type { Session } from './helpers';
 import { Clock, addPost, formBody, get, json, post, signUp, startApp } from './helpers';
 

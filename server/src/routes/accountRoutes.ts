@@ -1,12 +1,12 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { AVATARS } from './catalog';
-import type { AppContext } from './context';
-import { bearerCheck } from './context';
+import { AVATARS } from '../catalog';
+import type { AppContext } from '../plugins/context';
+import { bearerCheck } from '../plugins/context';
 import { HttpError, asForm, hasControlCharacters, normaliseEmail, requiredText } from './fields';
-import { hashPassword, verifyPassword } from './passwords';
-import type { UserRow } from './Store';
-import { accountKey, takeAll, tooMany } from './Throttle';
+import { hashPassword, verifyPassword } from '../passwords';
+import type { UserRow } from '../plugins/Store';
+import { accountKey, takeAll, tooMany } from '../plugins/Throttle';
 
 export const MIN_PASSWORD_LENGTH = 6;
 const MAX_PASSWORD_LENGTH = 1024;

@@ -1,4 +1,4 @@
-import { CATEGORIES as C } from './catalog';
+import { CATEGORIES as C } from '../catalog';
 import type { DemoPost } from './demoContent';
 
 /** The newest post of the demo content, then the busy one (several hundred comments) just before it. */

@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { ServerConfig } from './config';
-import { HttpError } from './fields';
+import type { ServerConfig } from '../config';
+import { HttpError } from '../routes/fields';
 import type { Mailer } from './Mailer';
 import type { Store } from './Store';
 import type { Throttles } from './Throttle';

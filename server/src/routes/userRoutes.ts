@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { AppContext } from './context';
-import { bearerCheck, requireSelf } from './context';
+import type { AppContext } from '../plugins/context';
+import { bearerCheck, requireSelf } from '../plugins/context';
 import {
   HttpError,
   asForm,
@@ -23,10 +23,10 @@ import {
   postSummaryJson,
   timeJson,
 } from './records';
-import type { BookmarkRow } from './Store';
-import { InvalidReferenceError, NotFoundError } from './Store';
-import type { Throttle } from './Throttle';
-import { tooMany } from './Throttle';
+import type { BookmarkRow } from '../plugins/Store';
+import { InvalidReferenceError, NotFoundError } from '../plugins/Store';
+import type { Throttle } from '../plugins/Throttle';
+import { tooMany } from '../plugins/Throttle';
 
 /** Saved posts that come with the profile. */
 export const PROFILE_BOOKMARKS = 6;

@@ -1,6 +1,6 @@
 import type { FastifyReply } from 'fastify';
-import type { ServerConfig } from './config';
-import { HttpError } from './fields';
+import type { ServerConfig } from '../config';
+import { HttpError } from '../routes/fields';
 
 interface Window {
   start: number;

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { dayRange } from './calendar';
-import type { AppContext } from './context';
+import { dayRange } from '../calendar';
+import type { AppContext } from '../plugins/context';
 import {
   HttpError,
   asForm,
@@ -13,7 +13,7 @@ import {
 } from './fields';
 import type { CommentJson, CommentRow } from './records';
 import { commentJson, postJson, postSummaryJson } from './records';
-import type { CategorySort, Store } from './Store';
+import type { CategorySort, Store } from '../plugins/Store';
 
 /** Primary comments that come with a post, and replies that come with each primary comment. */
 export const FIRST_COMMENTS = 5;

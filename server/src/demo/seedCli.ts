@@ -1,8 +1,8 @@
 import fs from 'node:fs';
-import { ConfigError, loadConfig } from './config';
-import { openDatabase } from './database';
+import { ConfigError, loadConfig } from '../config';
+import { openDatabase } from '../plugins/database';
 import { seedDemoContent } from './seed';
-import { Store } from './Store';
+import { Store } from '../plugins/Store';
 
 /** Seeds the configured database: `npm run seed [-- --reset] [-- --bulk]`. */
 async function main(): Promise<void> {

@@ -1,12 +1,12 @@
-import { dayKeyOf, startOfDayBefore } from './calendar';
-import { CATALOGUE_TILES } from './catalog';
+import { dayKeyOf, startOfDayBefore } from '../calendar';
+import { CATALOGUE_TILES } from '../catalog';
 import type { DemoReply, DemoThread } from './demoComments';
 import { ANY_POST_REMARKS, GO_CHATTER, GO_RANKS, TALK } from './demoComments';
 import type { DemoPost, Subject } from './demoContent';
 import { CLIPS, DEMO_ACCOUNT, DEMO_USERS, NOTICES } from './demoContent';
 import { BUSY_TITLE, DEMO_POSTS, NEWEST_TITLE } from './demoPosts';
-import { hashPassword } from './passwords';
-import type { Store } from './Store';
+import { hashPassword } from '../passwords';
+import type { Store } from '../plugins/Store';
 
 export interface SeedOptions {
   /** The moment the content ends at (Unix seconds); the newest posts fall on this day. */
