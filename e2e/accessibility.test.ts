@@ -145,6 +145,9 @@ test('categories, a listing, and a post with its player and comments', async () 
     await page.getByRole('button', { name: 'Got it!' }).click({ timeout: 10_000 });
     await page.getByRole('tab', { name: 'Categories' }).click();
     await page.getByRole('button', { name: 'Food', exact: true }).waitFor();
+    // The tab bar tells which tab is shown.
+    await page.getByRole('tab', { name: 'Categories', selected: true }).waitFor();
+    assert.equal(await page.getByRole('tab', { name: 'Home', selected: false }).count(), 1);
     await check(page, found, 'category catalogue', 'readme-categories');
 
     await page.getByRole('button', { name: 'Food', exact: true }).click();
@@ -155,6 +158,13 @@ test('categories, a listing, and a post with its player and comments', async () 
     await page.getByTestId('post-detail').waitFor();
     await page.getByText('More Videos').waitFor();
     await check(page, found, 'post page', 'readme-post');
+    // Signed out, neither is on; each says so.
+    for (const name of ['Like', 'Bookmark']) {
+      assert.equal(
+        await page.getByRole('button', { name, exact: true, pressed: false }).count(),
+        1,
+      );
+    }
     // The player's controls come up with a tap on the video.
     const video = await page.locator('[data-testid="modal-bottom-sheet"] video').boundingBox();
     assert.ok(video !== null);
@@ -184,9 +194,12 @@ test('account screens: log-in, sign-up in two steps, password reset in two steps
     await page.getByLabel("What's your email?").fill('reader@example.com');
     await page.getByLabel('Choose your password', { exact: true }).fill('reader-pass');
     await check(page, found, 'sign-up, details');
-    await page
-      .getByRole('checkbox', { name: 'I agree to the Terms of Service and the Privacy Policy' })
-      .click();
+    const terms = page.getByRole('checkbox', {
+      name: 'I agree to the Terms of Service and the Privacy Policy',
+    });
+    assert.equal(await terms.isChecked(), false);
+    await terms.click();
+    assert.equal(await terms.isChecked(), true);
     await page.getByRole('button', { name: 'Next', exact: true }).click();
     await page.getByRole('heading', { name: 'Pick a profile picture' }).waitFor();
     await check(page, found, 'sign-up, picture', 'readme-signup-picture');

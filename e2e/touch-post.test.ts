@@ -51,12 +51,17 @@ test('like, bookmark and share by a tap; signed out, like leads to the log-in fo
     await page.getByText('More Videos').waitFor();
 
     for (const name of ['Like', 'Bookmark']) {
+      const button = page.getByRole('button', { name, exact: true });
       const was = await face(page, name);
-      await finger.tapOn(page.getByRole('button', { name, exact: true }));
+      // Screen readers hear the state the icon shows.
+      const wasPressed = (await button.getAttribute('aria-pressed')) === 'true';
+      await finger.tapOn(button);
       await waitUntil(async () => (await face(page, name)) !== was, 5000, `${name} to change`);
+      assert.equal(await button.getAttribute('aria-pressed'), String(!wasPressed));
       // And back, so that the demo account stays as it was.
-      await finger.tapOn(page.getByRole('button', { name, exact: true }));
+      await finger.tapOn(button);
       await waitUntil(async () => (await face(page, name)) === was, 5000, `${name} back`);
+      assert.equal(await button.getAttribute('aria-pressed'), String(wasPressed));
     }
 
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);

@@ -7,6 +7,7 @@ import { config } from '../../config';
 import { PostMetadataModel } from '../../models/PostMetadataModel';
 import type { PostModel } from '../../models/PostModel';
 import { shareSheet } from '../../platform/share';
+import { toggleState } from '../../platform/toggleState';
 import { AnalyticsServiceProvider } from '../../providers/AnalyticsServiceProvider';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { AuthTypeProvider } from '../../providers/AuthTypeProvider';
@@ -227,7 +228,7 @@ function ActionButton({
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
-        accessibilityState={selected === undefined ? undefined : { selected }}
+        {...(selected === undefined ? {} : toggleState.props(selected))}
         style={({ pressed }) => [styles.pill, pill, pressed && styles.pressed]}
       >
         <MaterialIcons name={icon} size={24} color={selected ? activeColor : theme.textSecondary} />
