@@ -12,6 +12,8 @@ module.exports = defineConfig([
       '.expo/**',
       'e2e/output/**',
       'coverage/**',
+      // JSON with comments that the browser-globals pattern (*.web.*) would otherwise take for code.
+      'tsconfig.web.json',
     ],
   },
   {
