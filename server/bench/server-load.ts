@@ -8,12 +8,16 @@ import { dayKeyOf } from '../src/calendar';
 /**
  * Load figures for the busiest read endpoints. Starts the server as its own process on a free loopback
  * port with the demo content (and the bulk posts), then drives it with autocannon for a fixed time.
- * Then times `/gentoken/` for known and unknown addresses.
- * Settings: BENCH_SECONDS (default 10), BENCH_CONNECTIONS (default 50), BENCH_RESET_ROUNDS (1000).
+ * Then sets `/dailyposts/` beside Node's own HTTP server sending the same bytes, in turns, and times
+ * `/gentoken/` for known and unknown addresses.
+ * Settings: BENCH_SECONDS (default 10), BENCH_CONNECTIONS (default 50), BENCH_ROUNDS (turns of the
+ * comparison, default 3), BENCH_RESET_ROUNDS (1000), BENCH_DAILY_ONLY=1 (only the comparison).
  */
 
 const seconds = Number(process.env.BENCH_SECONDS ?? 10);
 const connections = Number(process.env.BENCH_CONNECTIONS ?? 50);
+const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
+const dailyOnly = process.env.BENCH_DAILY_ONLY === '1';
 
 interface Target {
   name: string;
@@ -22,30 +26,22 @@ interface Target {
   body?: string;
 }
 
-async function startServer(
-  outbox: string,
-): Promise<{ address: string; stop: () => Promise<void> }> {
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', path.join(__dirname, '..', 'src', 'main.ts')],
-    {
-      cwd: path.join(__dirname, '..'),
-      env: {
-        ...process.env,
-        MOXEL_DB: ':memory:',
-        MOXEL_PORT: '0',
-        MOXEL_SEED_BULK: 'true',
-        MOXEL_OUTBOX: outbox,
-        // The load stands for many readers and many accounts, each under the limits: every read
-        // counts its view, and every reset request is answered and mailed.
-        MOXEL_VIEW_RATE_LIMIT: '1000000',
-        MOXEL_AUTH_RATE_LIMIT: '1000000',
-        MOXEL_RESET_MAILS_PER_MINUTE: '1000000',
-        MOXEL_RESET_MAILS_PER_HOUR: '1000000',
-      },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
+interface Running {
+  address: string;
+  stop: () => Promise<void>;
+}
+
+/** Starts a script as its own process and waits for its `listening on` line. */
+async function startProcess(
+  script: string,
+  args: string[],
+  env: NodeJS.ProcessEnv,
+): Promise<Running> {
+  const child = spawn(process.execPath, ['--import', 'tsx', script, ...args], {
+    cwd: path.join(__dirname, '..'),
+    env,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   const address = await new Promise<string>((resolve, reject) => {
     let output = '';
     child.stdout.on('data', (chunk: Buffer) => {
@@ -53,7 +49,7 @@ async function startServer(
       const match = /^listening on (\S+)$/m.exec(output);
       if (match !== null) resolve(match[1]);
     });
-    child.once('exit', (code) => reject(new Error(`server exited with ${code}: ${output}`)));
+    child.once('exit', (code) => reject(new Error(`${script} exited with ${code}: ${output}`)));
   });
   return {
     address,
@@ -63,6 +59,22 @@ async function startServer(
         child.kill('SIGTERM');
       }),
   };
+}
+
+function startServer(outbox: string): Promise<Running> {
+  return startProcess(path.join(__dirname, '..', 'src', 'main.ts'), [], {
+    ...process.env,
+    MOXEL_DB: ':memory:',
+    MOXEL_PORT: '0',
+    MOXEL_SEED_BULK: 'true',
+    MOXEL_OUTBOX: outbox,
+    // The load stands for many readers and many accounts, each under the limits: every read
+    // counts its view, and every reset request is answered and mailed.
+    MOXEL_VIEW_RATE_LIMIT: '1000000',
+    MOXEL_AUTH_RATE_LIMIT: '1000000',
+    MOXEL_RESET_MAILS_PER_MINUTE: '1000000',
+    MOXEL_RESET_MAILS_PER_HOUR: '1000000',
+  });
 }
 
 function run(address: string, target: Target): Promise<autocannon.Result> {
@@ -120,6 +132,56 @@ async function resetTiming(address: string): Promise<void> {
   );
 }
 
+/** Headers that belong to the connection or the moment, which each server writes for itself. */
+const OWN_HEADERS = new Set(['date', 'connection', 'keep-alive', 'transfer-encoding']);
+
+/**
+ * Requests per second of one address on the back-end and on Node's own HTTP server sending the
+ * answer the back-end gave, byte for byte, in turns (back-end, plain, back-end, …) so that both
+ * meet the same load on a shared machine. The ratio is the back-end's share of what Node can do.
+ */
+async function versusPlain(address: string, urlPath: string): Promise<void> {
+  const response = await fetch(`${address}${urlPath}`);
+  const body = Buffer.from(await response.arrayBuffer());
+  const headers: Record<string, string> = {};
+  response.headers.forEach((value, name) => {
+    if (!OWN_HEADERS.has(name)) headers[name] = value;
+  });
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'moxel-bench-plain-'));
+  const file = path.join(dir, 'answer.json');
+  fs.writeFileSync(
+    file,
+    JSON.stringify({ status: response.status, headers, body: body.toString('base64') }),
+  );
+  const plain = await startProcess(path.join(__dirname, 'plainServer.ts'), [file], process.env);
+  try {
+    const check = await fetch(`${plain.address}${urlPath}`);
+    if (!Buffer.from(await check.arrayBuffer()).equals(body))
+      throw new Error('the plain server sends other bytes');
+    const ours: number[] = [];
+    const node: number[] = [];
+    for (let round = 0; round < rounds; round += 1) {
+      ours.push((await run(address, { name: urlPath, path: urlPath })).requests.average);
+      node.push((await run(plain.address, { name: urlPath, path: urlPath })).requests.average);
+    }
+    const [a, b] = [median(ours), median(node)];
+    console.log(
+      `${urlPath} (${body.length} bytes), ${rounds} turns of ${seconds} s: back-end`,
+      ours.map((value) => value.toFixed(0)).join(' / '),
+      'req/s, plain node:http',
+      node.map((value) => value.toFixed(0)).join(' / '),
+      `req/s; medians ${a.toFixed(0)} vs ${b.toFixed(0)}, ratio ${(a / b).toFixed(2)}x;`,
+      `load average ${os
+        .loadavg()
+        .map((value) => value.toFixed(1))
+        .join(' ')} on ${os.cpus().length} CPUs`,
+    );
+  } finally {
+    await plain.stop();
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 async function main(): Promise<void> {
   const outbox = fs.mkdtempSync(path.join(os.tmpdir(), 'moxel-bench-outbox-'));
   const server = await startServer(outbox);
@@ -154,6 +216,10 @@ async function main(): Promise<void> {
     console.log(
       `server-load: ${seconds} s per endpoint, ${connections} connections, loopback, ${server.address}`,
     );
+    if (dailyOnly) {
+      await versusPlain(server.address, `/dailyposts/${today}`);
+      return;
+    }
     console.log(
       'endpoint'.padEnd(46),
       'req/s'.padStart(9),
@@ -173,6 +239,7 @@ async function main(): Promise<void> {
         String(result.non2xx).padStart(8),
       );
     }
+    await versusPlain(server.address, `/dailyposts/${today}`);
     await resetTiming(server.address);
   } finally {
     await server.stop();
