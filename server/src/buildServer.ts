@@ -1,25 +1,30 @@
 import http from 'node:http';
-import type { AddressInfo, Socket } from 'node:net';
+import type { Socket } from 'node:net';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import rateLimit from '@fastify/rate-limit';
-import fastifyStatic from '@fastify/static';
 import Fastify, { LogController } from 'fastify';
-import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
-import { registerAccountRoutes } from './routes/accountRoutes';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServerConfig } from './config';
-import { MEDIA_DIR, testConfig } from './config';
-import { registerContentRoutes } from './routes/contentRoutes';
-import type { AppContext } from './plugins/context';
-import { openDatabase } from './plugins/database';
-import { HttpError } from './routes/fields';
-import { Mailer, resetTokenIn } from './plugins/Mailer';
+import { testConfig } from './config';
+import { demoPlugin } from './demo/demoPlugin';
 import type { SeedOptions, SeedSummary } from './demo/seed';
-import { seedDemoContent, topUpDemoContent } from './demo/seed';
-import { Store } from './plugins/Store';
-import { createThrottles } from './plugins/Throttle';
-import { SessionTokens, resolveSigningKey } from './plugins/tokens';
-import { registerUserRoutes } from './routes/userRoutes';
+import { answersPlugin } from './plugins/answersPlugin';
+import { authPlugin } from './plugins/authPlugin';
+import { laterPlugin } from './plugins/laterPlugin';
+import type { Mailer } from './plugins/Mailer';
+import { resetTokenIn } from './plugins/Mailer';
+import { mailerPlugin } from './plugins/mailerPlugin';
+import { settingsPlugin } from './plugins/settingsPlugin';
+import type { Store } from './plugins/Store';
+import { storePlugin } from './plugins/storePlugin';
+import { throttlesPlugin } from './plugins/throttlesPlugin';
+import { tokensPlugin } from './plugins/tokensPlugin';
+import { accountRoutes } from './routes/accountRoutes';
+import { contentRoutes } from './routes/contentRoutes';
+import { HttpError } from './routes/fields';
+import { serviceRoutes } from './routes/serviceRoutes';
+import { userRoutes } from './routes/userRoutes';
 
 export interface BuildOptions {
   /** Settings; anything left out takes the in-process defaults of `testConfig` (in-memory, quiet). */
@@ -36,8 +41,7 @@ export interface BuildOptions {
 }
 
 export interface MoxelHandle {
-  context: AppContext;
-  store: AppContext['store'];
+  store: Store;
   mailer: Mailer;
   /** What the seed step created, when it ran. */
   seeded: SeedSummary | null;
@@ -53,12 +57,7 @@ declare module 'fastify' {
   }
 }
 
-const LOCAL_FALLBACK = 'http://127.0.0.1:8181';
-
 const JSON_TYPE = 'application/json; charset=utf-8';
-
-/** How long work left for after an answer waits once the answer has gone out. */
-const AFTER_ANSWER_MS = 25;
 
 /** An answer written straight to the socket, for requests that never reached a route. */
 function rawAnswer(status: number, error: string): string {
@@ -74,30 +73,11 @@ function rawAnswer(status: number, error: string): string {
   ].join('\r\n');
 }
 
-function boundAddress(app: FastifyInstance, config: ServerConfig): string {
-  const address = app.server.address() as AddressInfo | string | null;
-  if (address === null || typeof address === 'string') return LOCAL_FALLBACK;
-  const host = ['0.0.0.0', '::', ''].includes(config.host) ? '127.0.0.1' : config.host;
-  return `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
-}
-
 /** Builds the whole back-end (database, routes, media) without listening. */
 export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
   const config = testConfig(options.config);
   const now = options.now ?? (() => Math.floor(Date.now() / 1000));
-  const log = options.onMessage ?? (() => undefined);
-
-  const db = openDatabase(config.dbPath);
-  const persistent = config.dbPath !== ':memory:';
-  const signingKey = resolveSigningKey(config.jwtSecret, config.dataDir, persistent);
-  const store = new Store(db);
-  const mailer = new Mailer({
-    smtpUrl: config.smtpUrl,
-    outboxDir: config.outboxDir,
-    from: config.mailFrom,
-    onDelivered: log,
-    onError: log,
-  });
+  const onMessage = options.onMessage ?? (() => undefined);
 
   const app = Fastify({
     logger: config.logLevel === 'silent' ? false : { level: config.logLevel },
@@ -141,101 +121,16 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     },
   });
 
-  let mediaBase = config.publicUrl ?? LOCAL_FALLBACK;
-  const pending = new Set<Promise<void>>();
-  const later = (reply: FastifyReply, task: () => void | Promise<void>): void => {
-    // Started a little after the answer has been handed to the network (or the client has gone):
-    // work started at once still holds the answer back on a busy machine, by about its own length.
-    const run = new Promise<void>((resolve) => {
-      const start = () => setTimeout(resolve, AFTER_ANSWER_MS);
-      if (reply.raw.writableFinished || reply.raw.destroyed) start();
-      else {
-        reply.raw.once('finish', start);
-        reply.raw.once('close', start);
-      }
-    })
-      .then(task)
-      .catch((error: unknown) => {
-        app.log.error({ err: error }, 'work after an answer failed');
-      })
-      .finally(() => pending.delete(run));
-    pending.add(run);
-  };
-  const settled = async (): Promise<void> => {
-    while (pending.size > 0) await Promise.all(pending);
-  };
-  const context: AppContext = {
-    config,
-    store,
-    tokens: new SessionTokens(signingKey, config.tokenTtlSeconds, now),
-    mailer,
-    resetKey: signingKey,
-    now,
-    mediaBase: () => mediaBase,
-    throttles: createThrottles(config, now),
-    later,
-  };
-
-  let seeded: SeedSummary | null = null;
-  const automatic = options.seed === undefined && config.seedWhenEmpty;
-  const seedNow =
-    options.seed === true || (automatic && store.countUsers() === 0)
-      ? {}
-      : typeof options.seed === 'object'
-        ? options.seed
-        : null;
-  if (seedNow !== null) {
-    seeded = await seedDemoContent(store, {
-      now: now(),
-      timeZone: config.timeZone,
-      demoEmail: config.demoEmail,
-      demoPassword: config.demoPassword,
-      bulk: config.seedBulk,
-      ...seedNow,
-    });
-    log(
-      `demo content seeded: ${seeded.posts} posts, ${seeded.comments} comments, ${seeded.users} users`,
-    );
-  } else if (automatic) {
-    const added = topUpDemoContent(store, { now: now(), timeZone: config.timeZone });
-    if (added > 0) log(`demo content brought up to today: ${added} new posts`);
-  }
-
-  app.decorate('moxel', {
-    context,
-    store,
-    mailer,
-    seeded,
-    lastResetToken: (email: string) => {
-      const message = mailer.lastMessageTo(email);
-      return message === undefined ? undefined : resetTokenIn(message.text);
-    },
-    settled,
-  } satisfies MoxelHandle);
-  app.decorateRequest('userId', 0);
-
-  app.addHook('onListen', async () => {
-    if (config.publicUrl === null) mediaBase = boundAddress(app, config);
-  });
-  app.addHook('onRequest', (_request, reply, done) => {
-    reply.header('X-Content-Type-Options', 'nosniff');
-    done();
-  });
-  app.addHook('onClose', async () => {
-    await settled();
-    mailer.close();
-    db.close();
-  });
-
-  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
-    const status = error.statusCode ?? 500;
-    if (status >= 500) {
-      request.log.error({ err: error, url: request.url }, 'request failed');
-      return reply.code(500).send({ error: 'Something went wrong on the server.' });
-    }
-    return reply.code(status).send({ error: error.message });
-  });
-  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'Not found.' }));
+  await app.register(settingsPlugin, { config, now });
+  await app.register(storePlugin);
+  await app.register(tokensPlugin);
+  await app.register(mailerPlugin, { onMessage });
+  await app.register(throttlesPlugin);
+  // After the store and the mailer: closing waits for the work after the answers before they close.
+  await app.register(laterPlugin);
+  await app.register(authPlugin);
+  await app.register(answersPlugin);
+  await app.register(demoPlugin, { seed: options.seed, onMessage });
 
   await app.register(cors, {
     origin: config.corsOrigins === '*' ? true : config.corsOrigins,
@@ -253,22 +148,21 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
         `Too many attempts. Try again in ${Math.ceil(detail.ttl / 1000)} seconds.`,
       ),
   });
-  await app.register(fastifyStatic, {
-    root: MEDIA_DIR,
-    prefix: '/media/',
-    index: false,
-    list: false,
-    dotfiles: 'deny',
-    acceptRanges: true,
-    cacheControl: true,
-    maxAge: '1d',
-    decorateReply: false,
-  });
+  await app.register(serviceRoutes);
+  await app.register(accountRoutes);
+  await app.register(contentRoutes);
+  await app.register(userRoutes);
 
-  app.get('/health', async () => ({ status: 'ok' }));
-  registerAccountRoutes(app, context);
-  registerContentRoutes(app, context);
-  registerUserRoutes(app, context);
+  app.decorate('moxel', {
+    store: app.store,
+    mailer: app.mailer,
+    seeded: app.seeded,
+    lastResetToken: (email: string) => {
+      const message = app.mailer.lastMessageTo(email);
+      return message === undefined ? undefined : resetTokenIn(message.text);
+    },
+    settled: app.settled,
+  } satisfies MoxelHandle);
 
   await app.ready();
   return app;

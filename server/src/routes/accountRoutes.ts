@@ -1,8 +1,6 @@
 import crypto from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 import { AVATARS } from '../catalog';
-import type { AppContext } from '../plugins/context';
-import { bearerCheck } from '../plugins/context';
 import { HttpError, asForm, hasControlCharacters, normaliseEmail, requiredText } from './fields';
 import { hashPassword, verifyPassword } from '../passwords';
 import type { UserRow } from '../plugins/Store';
@@ -43,10 +41,11 @@ function sameHash(a: string, b: string): boolean {
   return left.length === right.length && crypto.timingSafeEqual(left, right);
 }
 
-export function registerAccountRoutes(app: FastifyInstance, context: AppContext): void {
-  const { store, tokens, throttles } = context;
+/** Sign-up, log-in, password reset and the end of every session. */
+export const accountRoutes: FastifyPluginAsync = async (app) => {
+  const { store, tokens, throttles } = app;
   const limited = {
-    rateLimit: { max: context.config.authRateLimit, timeWindow: 60_000 },
+    rateLimit: { max: app.config.authRateLimit, timeWindow: 60_000 },
   };
 
   async function session(
@@ -108,7 +107,7 @@ export function registerAccountRoutes(app: FastifyInstance, context: AppContext)
         displayName,
         profilePic,
         passwordHash,
-        createdAt: context.now(),
+        createdAt: app.now(),
       });
     } catch (error) {
       // Two sign-ups with one address at the same moment: the unique index decides.
@@ -122,14 +121,14 @@ export function registerAccountRoutes(app: FastifyInstance, context: AppContext)
 
   function mailResetToken(user: UserRow): void {
     const token = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
-    const now = context.now();
+    const now = app.now();
     store.addResetToken(
       user.id,
-      resetTokenHash(context.resetKey, user.id, token),
+      resetTokenHash(app.resetKey, user.id, token),
       now + RESET_TOKEN_LIFETIME_SECONDS,
       now,
     );
-    context.mailer.send(
+    app.mailer.send(
       user.email,
       'Your Moxel password reset token',
       [
@@ -153,7 +152,7 @@ export function registerAccountRoutes(app: FastifyInstance, context: AppContext)
       const wait = takeAll(throttles.resetMails, accountKey(email));
       if (wait > 0) throw tooMany(reply, wait);
       const user = store.userByEmail(email);
-      context.later(reply, () => {
+      app.later(reply, () => {
         if (user !== undefined) mailResetToken(user);
       });
       return { ok: true };
@@ -173,13 +172,13 @@ export function registerAccountRoutes(app: FastifyInstance, context: AppContext)
     const wait = throttles.resetGuesses.retryAfter(key);
     if (wait > 0) throw tooMany(reply, wait);
     const user = store.userByEmail(email);
-    const now = context.now();
+    const now = app.now();
     const live = user === undefined ? undefined : store.liveResetToken(user.id, now);
     if (
       user === undefined ||
       live === undefined ||
       live.failed_tries >= RESET_TOKEN_MAX_TRIES ||
-      !sameHash(live.token_hash, resetTokenHash(context.resetKey, user.id, token))
+      !sameHash(live.token_hash, resetTokenHash(app.resetKey, user.id, token))
     ) {
       if (live !== undefined) store.failResetToken(live.id);
       throttles.resetGuesses.take(key);
@@ -193,8 +192,8 @@ export function registerAccountRoutes(app: FastifyInstance, context: AppContext)
     return { ok: true };
   });
 
-  app.post('/logouteverywhere', { onRequest: bearerCheck(context) }, async (request) => {
+  app.post('/logouteverywhere', { onRequest: app.authenticate }, async (request) => {
     store.endSessions(request.userId);
     return { ok: true };
   });
-}
+};

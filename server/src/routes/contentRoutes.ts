@@ -1,6 +1,5 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 import { dayRange } from '../calendar';
-import type { AppContext } from '../plugins/context';
 import {
   HttpError,
   asForm,
@@ -73,14 +72,15 @@ class DayRanges {
   }
 }
 
-export function registerContentRoutes(app: FastifyInstance, context: AppContext): void {
-  const { store } = context;
-  const days = new DayRanges(context.config.timeZone);
+/** The feed, the notice, category pages, posts and their comment threads. */
+export const contentRoutes: FastifyPluginAsync = async (app) => {
+  const { store } = app;
+  const days = new DayRanges(app.config.timeZone);
 
   app.get<{ Params: { day: string } }>('/dailyposts/:day', async (request) => {
     const range = days.get(request.params.day);
     if (range === null) throw new HttpError(400, 'The day must be a date written as yyyy-MM-dd.');
-    const base = context.mediaBase();
+    const base = app.mediaBase();
     return {
       posts: store.postsOfDay(range.start, range.end).map((row) => postSummaryJson(row, base)),
     };
@@ -99,7 +99,7 @@ export function registerContentRoutes(app: FastifyInstance, context: AppContext)
     if (sort === undefined)
       throw new HttpError(400, 'The field "sort_by" must be 4 (newest) or 1 (most liked).');
     const limit = pageLimit(form);
-    const beforeDisplayDate = optionalInteger(form, 'before_display_date', context.now(), 0);
+    const beforeDisplayDate = optionalInteger(form, 'before_display_date', app.now(), 0);
     const afterId = requiredInteger(form, 'after_id', -1);
     let after: { value: number; id: number } | null = null;
     if (afterId !== -1) {
@@ -113,7 +113,7 @@ export function registerContentRoutes(app: FastifyInstance, context: AppContext)
         after = { value, id: afterId };
       }
     }
-    const base = context.mediaBase();
+    const base = app.mediaBase();
     // A post without categories has no related posts: an empty list, not a failure.
     if (categories.length === 0) return { posts: [] };
     const rows = store.categoryPage({ categories, sort, beforeDisplayDate, after, limit });
@@ -123,14 +123,14 @@ export function registerContentRoutes(app: FastifyInstance, context: AppContext)
   app.get<{ Params: { id: string } }>('/getpost/:id', async (request) => {
     const postId = pathId(request.params.id, 'post id');
     // Reads are never refused; past the limit of an address they are only not counted as views.
-    const row = store.viewPost(postId, context.throttles.views.take(request.ip) === 0);
+    const row = store.viewPost(postId, app.throttles.views.take(request.ip) === 0);
     if (row === undefined) throw new HttpError(404, 'There is no such post.');
     const comments = primaryCommentsJson(
       store,
       postId,
       store.primaryComments(postId, null, FIRST_COMMENTS),
     );
-    return postJson(row, comments, context.mediaBase());
+    return postJson(row, comments, app.mediaBase());
   });
 
   app.post('/getpaginatedcomments', async (request) => {
@@ -160,4 +160,4 @@ export function registerContentRoutes(app: FastifyInstance, context: AppContext)
       comments: store.replies(postId, ancestorId, after, limit).map((row) => commentJson(row)),
     };
   });
-}
+};

@@ -1,6 +1,5 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { AppContext } from '../plugins/context';
-import { bearerCheck, requireSelf } from '../plugins/context';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import { requireSelf } from '../plugins/authPlugin';
 import {
   HttpError,
   asForm,
@@ -32,16 +31,17 @@ import { tooMany } from '../plugins/Throttle';
 export const PROFILE_BOOKMARKS = 6;
 export const MAX_COMMENT_LENGTH = 10_000;
 
-export function registerUserRoutes(app: FastifyInstance, context: AppContext): void {
-  const { store } = context;
-  const signedIn = { onRequest: bearerCheck(context) };
-  const { comments, actions } = context.throttles;
+/** What the signed-in user reads and does: profile, saved posts, notifications, likes, comments. */
+export const userRoutes: FastifyPluginAsync = async (app) => {
+  const { store } = app;
+  const signedIn = { onRequest: app.authenticate };
+  const { comments, actions } = app.throttles;
 
   // Enough for anyone reading and reacting by hand; a script writing in a loop is refused.
   function paced(throttle: Throttle) {
     return {
       onRequest: [
-        bearerCheck(context),
+        app.authenticate,
         async (request: FastifyRequest, reply: FastifyReply) => {
           const wait = throttle.take(String(request.userId));
           if (wait > 0) throw tooMany(reply, wait, 'requests');
@@ -51,12 +51,12 @@ export function registerUserRoutes(app: FastifyInstance, context: AppContext): v
   }
 
   function bookmarkPage(rows: BookmarkRow[]) {
-    const base = context.mediaBase();
+    const base = app.mediaBase();
     return {
       posts: rows.map((row) => postSummaryJson(row, base)),
       // The time of the last bookmark in the page, from which the next page continues.
       last_bookmark_time: timeJson(
-        rows.length > 0 ? rows[rows.length - 1].bookmarked_at : context.now(),
+        rows.length > 0 ? rows[rows.length - 1].bookmarked_at : app.now(),
       ),
     };
   }
@@ -124,7 +124,7 @@ export function registerUserRoutes(app: FastifyInstance, context: AppContext): v
     const postId = pathId(request.params.id, 'post id');
     const voted = toggle(asForm(request.body), 'voted');
     try {
-      return { voted, likes_count: store.setVote(request.userId, postId, voted, context.now()) };
+      return { voted, likes_count: store.setVote(request.userId, postId, voted, app.now()) };
     } catch (error) {
       if (error instanceof NotFoundError) throw new HttpError(404, 'There is no such post.');
       throw error;
@@ -135,7 +135,7 @@ export function registerUserRoutes(app: FastifyInstance, context: AppContext): v
     const postId = pathId(request.params.id, 'post id');
     const bookmarked = toggle(asForm(request.body), 'bookmark');
     try {
-      store.setBookmark(request.userId, postId, bookmarked, context.now());
+      store.setBookmark(request.userId, postId, bookmarked, app.now());
       return { bookmarked };
     } catch (error) {
       if (error instanceof NotFoundError) throw new HttpError(404, 'There is no such post.');
@@ -163,7 +163,7 @@ export function registerUserRoutes(app: FastifyInstance, context: AppContext): v
         userId: request.userId,
         content,
         parentId,
-        createdAt: context.now(),
+        createdAt: app.now(),
       });
       return { comment_id: commentId };
     } catch (error) {
@@ -173,4 +173,4 @@ export function registerUserRoutes(app: FastifyInstance, context: AppContext): v
       throw error;
     }
   });
-}
+};
