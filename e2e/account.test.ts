@@ -304,3 +304,78 @@ test('e-mail fields keep what was typed: spaces only are not a valid address, an
     await context.close();
   }
 });
+
+/** Each visible text field of the page: its label, its purpose and the form it sits in (if any). */
+function fieldsOf(page: Page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('input')]
+      .filter((input) => input.getClientRects().length > 0)
+      .map((input) => ({
+        label: input.getAttribute('aria-label'),
+        autocomplete: input.getAttribute('autocomplete'),
+        inForm: input.form !== null,
+      })),
+  );
+}
+
+test('password managers see each account form: fields in a form that never reloads the page, each saying what it holds', async () => {
+  const { context, page, errors } = await openApp(browser);
+  try {
+    // What the browser says of the page's forms (its own warnings, outside the page's console).
+    const cdp = await context.newCDPSession(page);
+    const warnings: string[] = [];
+    cdp.on('Log.entryAdded', ({ entry }) => {
+      if (/form/i.test(entry.text)) warnings.push(entry.text);
+    });
+    await cdp.send('Log.enable');
+    await enterHome(page);
+    await page.evaluate(() => {
+      (window as unknown as { stayed: boolean }).stayed = true;
+    });
+    await tab(page, 'Profile').click();
+    await heading(page, 'Log in').waitFor();
+    assert.deepEqual(await fieldsOf(page), [
+      { label: 'Email Address', autocomplete: 'email', inForm: true },
+      { label: 'Password', autocomplete: 'current-password', inForm: true },
+    ]);
+    // Enter in a field: the form's checks answer, the page stays.
+    await page.getByLabel('Password', { exact: true }).press('Enter');
+    await page.getByText('This field cannot be empty.').first().waitFor();
+
+    await page.getByRole('button', { name: 'Sign up', exact: true }).click();
+    await heading(page, 'Join Moxel').waitFor();
+    assert.deepEqual(await fieldsOf(page), [
+      { label: 'Enter your display name', autocomplete: 'nickname', inForm: true },
+      { label: "What's your email?", autocomplete: 'email', inForm: true },
+      { label: 'Choose your password', autocomplete: 'new-password', inForm: true },
+    ]);
+    await page.getByLabel("What's your email?").press('Enter');
+
+    await page.getByRole('button', { name: 'Log in', exact: true }).click();
+    await page.getByRole('button', { name: 'Forgot Password?' }).click();
+    await page.getByLabel('Token Received').waitFor();
+    assert.deepEqual(await fieldsOf(page), [
+      { label: 'Email Address', autocomplete: 'email', inForm: true },
+      { label: 'Token Received', autocomplete: 'one-time-code', inForm: true },
+    ]);
+    await page.getByLabel('Email Address').fill(DEMO.email);
+    await page.getByLabel('Token Received').fill('123456');
+    await page.getByLabel('Token Received').press('Enter');
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await page.getByLabel('Confirm Password').waitFor();
+    assert.deepEqual(await fieldsOf(page), [
+      { label: 'Password', autocomplete: 'new-password', inForm: true },
+      { label: 'Confirm Password', autocomplete: 'new-password', inForm: true },
+    ]);
+    await page.getByLabel('Confirm Password').press('Enter');
+
+    assert.equal(
+      await page.evaluate(() => (window as unknown as { stayed?: boolean }).stayed),
+      true,
+    );
+    assert.deepEqual(warnings, []);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});

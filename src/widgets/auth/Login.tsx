@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TextInput } from 'react-native';
 
+import { CredentialForm } from '../../platform/credentialForm';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { AUTH_TYPE, AuthTypeProvider } from '../../providers/AuthTypeProvider';
 import { useHolder, useHolderRead } from '../../providers/HolderScope';
@@ -79,48 +80,50 @@ export function Login({ openProfileAfterLogin, close }: LoginProps) {
       title={<MaterialIcons name="person" size={28} color={theme.highlight} />}
       dismissKeyboardOnTouch
     >
-      <View>
-        <Text style={styles.title} accessibilityRole="header">
-          Log in
-        </Text>
-        <AuthFormField
-          form={form}
-          name="email"
-          label="Email Address"
-          {...EMAIL_FIELD}
-          inputRef={emailFocusNode}
-          returnKeyType="next"
-          onSubmitEditing={() => passwordFocusNode.current?.focus()}
-        />
-        <AuthFormField
-          form={form}
-          name="password"
-          label="Password"
-          hint="Your Password"
-          validators={PASSWORD_VALIDATORS}
-          obscure={{ hidden: obscurePw, onToggle: changeObscurePw }}
-          inputRef={passwordFocusNode}
-          autoComplete="current-password"
-          textContentType="password"
-          returnKeyType="go"
-          onSubmitEditing={() => void logIn()}
-        />
-        <Pressable
-          onPress={() => authTypeProvider.changeAuthType(AUTH_TYPE.RESETPW)}
-          accessibilityRole="button"
-          style={styles.forgot}
-        >
-          <Text style={styles.forgotText}>Forgot Password?</Text>
-        </Pressable>
-        <View style={styles.submitRow}>
-          <SubmitPill
-            label="Log in"
-            busy={authProvider.isCalling}
-            disabled={authProvider.isCalling}
-            onPress={() => void logIn()}
+      <CredentialForm>
+        <View>
+          <Text style={styles.title} accessibilityRole="header">
+            Log in
+          </Text>
+          <AuthFormField
+            form={form}
+            name="email"
+            label="Email Address"
+            {...EMAIL_FIELD}
+            inputRef={emailFocusNode}
+            returnKeyType="next"
+            onSubmitEditing={() => passwordFocusNode.current?.focus()}
           />
+          <AuthFormField
+            form={form}
+            name="password"
+            label="Password"
+            hint="Your Password"
+            validators={PASSWORD_VALIDATORS}
+            obscure={{ hidden: obscurePw, onToggle: changeObscurePw }}
+            inputRef={passwordFocusNode}
+            autoComplete="current-password"
+            textContentType="password"
+            returnKeyType="go"
+            onSubmitEditing={() => void logIn()}
+          />
+          <Pressable
+            onPress={() => authTypeProvider.changeAuthType(AUTH_TYPE.RESETPW)}
+            accessibilityRole="button"
+            style={styles.forgot}
+          >
+            <Text style={styles.forgotText}>Forgot Password?</Text>
+          </Pressable>
+          <View style={styles.submitRow}>
+            <SubmitPill
+              label="Log in"
+              busy={authProvider.isCalling}
+              disabled={authProvider.isCalling}
+              onPress={() => void logIn()}
+            />
+          </View>
         </View>
-      </View>
+      </CredentialForm>
       <AuthSwitchLink
         prompt="Don't have an account?"
         action="Sign up"

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TextInput } from 'react-native';
 
+import { CredentialForm } from '../../platform/credentialForm';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { AUTH_TYPE, AuthTypeProvider } from '../../providers/AuthTypeProvider';
 import { useHolder, useHolderRead } from '../../providers/HolderScope';
@@ -103,89 +104,91 @@ export function ResetPassword() {
       title={<StepIndicator icons={['email', 'vpn-key']} step={step} />}
       dismissKeyboardOnTouch
     >
-      {step === 0 ? (
-        <View>
-          <AuthFormField
-            form={emailForm}
-            name="email"
-            label="Email Address"
-            {...EMAIL_FIELD}
-            onValueChange={setEnteredEmail}
-            inputRef={emailFocusNode}
-          />
-          <Pressable
-            onPress={() => void requestToken()}
-            disabled={!tokenButtonEnabled}
-            accessibilityRole="button"
-            accessibilityLabel={
-              authProvider.isGeneratingToken
-                ? 'Sending token'
-                : cooldown.active
-                  ? `Resend token in ${cooldown.secondsLeft}`
-                  : 'Send Token To Email'
-            }
-            aria-disabled={!tokenButtonEnabled}
-            aria-busy={authProvider.isGeneratingToken}
-            testID="token-button"
-            style={[styles.tokenButton, !tokenButtonEnabled && styles.tokenButtonDisabled]}
-          >
-            {authProvider.isGeneratingToken ? (
-              <ActivityIndicator size="small" color={theme.onDark} testID="progress-ring" />
-            ) : (
-              <Text style={styles.tokenButtonText}>
-                {cooldown.active
-                  ? `Resend token in ${cooldown.secondsLeft}`
-                  : 'Send Token To Email'}
-              </Text>
-            )}
-          </Pressable>
-          <AuthFormField
-            form={emailForm}
-            name="token"
-            label="Token Received"
-            hint="Your Token"
-            validators={[required]}
-            inputRef={tokenFocusNode}
-            keyboardType="number-pad"
-            autoComplete="one-time-code"
-            textContentType="oneTimeCode"
+      <CredentialForm>
+        {step === 0 ? (
+          <View>
+            <AuthFormField
+              form={emailForm}
+              name="email"
+              label="Email Address"
+              {...EMAIL_FIELD}
+              onValueChange={setEnteredEmail}
+              inputRef={emailFocusNode}
+            />
+            <Pressable
+              onPress={() => void requestToken()}
+              disabled={!tokenButtonEnabled}
+              accessibilityRole="button"
+              accessibilityLabel={
+                authProvider.isGeneratingToken
+                  ? 'Sending token'
+                  : cooldown.active
+                    ? `Resend token in ${cooldown.secondsLeft}`
+                    : 'Send Token To Email'
+              }
+              aria-disabled={!tokenButtonEnabled}
+              aria-busy={authProvider.isGeneratingToken}
+              testID="token-button"
+              style={[styles.tokenButton, !tokenButtonEnabled && styles.tokenButtonDisabled]}
+            >
+              {authProvider.isGeneratingToken ? (
+                <ActivityIndicator size="small" color={theme.onDark} testID="progress-ring" />
+              ) : (
+                <Text style={styles.tokenButtonText}>
+                  {cooldown.active
+                    ? `Resend token in ${cooldown.secondsLeft}`
+                    : 'Send Token To Email'}
+                </Text>
+              )}
+            </Pressable>
+            <AuthFormField
+              form={emailForm}
+              name="token"
+              label="Token Received"
+              hint="Your Token"
+              validators={[required]}
+              inputRef={tokenFocusNode}
+              keyboardType="number-pad"
+              autoComplete="one-time-code"
+              textContentType="oneTimeCode"
+            />
+          </View>
+        ) : (
+          <View>
+            <AuthFormField
+              form={passwordForm}
+              name="password"
+              label="Password"
+              hint="Your New Password"
+              validators={PASSWORD_VALIDATORS}
+              obscure={{ hidden: obscurePw, onToggle: changeObscurePw }}
+              inputRef={passwordFocusNode}
+              autoComplete="new-password"
+              textContentType="newPassword"
+              returnKeyType="next"
+              onSubmitEditing={() => confirmationFocusNode.current?.focus()}
+            />
+            <AuthFormField
+              form={passwordForm}
+              name="confirmPassword"
+              label="Confirm Password"
+              hint="Confirm Your Password"
+              validators={[required, matches(() => passwordForm.getValues('password'))]}
+              obscure={{ hidden: obscureCpw, onToggle: changeObscureCpw }}
+              inputRef={confirmationFocusNode}
+              autoComplete="new-password"
+              textContentType="newPassword"
+            />
+          </View>
+        )}
+        <View style={styles.submitRow}>
+          <SubmitPill
+            label={step === 0 ? 'Next' : 'Reset password'}
+            busy={authProvider.isCalling}
+            onPress={() => void (step === 0 ? submitEmailStep() : resetPassword())}
           />
         </View>
-      ) : (
-        <View>
-          <AuthFormField
-            form={passwordForm}
-            name="password"
-            label="Password"
-            hint="Your New Password"
-            validators={PASSWORD_VALIDATORS}
-            obscure={{ hidden: obscurePw, onToggle: changeObscurePw }}
-            inputRef={passwordFocusNode}
-            autoComplete="new-password"
-            textContentType="newPassword"
-            returnKeyType="next"
-            onSubmitEditing={() => confirmationFocusNode.current?.focus()}
-          />
-          <AuthFormField
-            form={passwordForm}
-            name="confirmPassword"
-            label="Confirm Password"
-            hint="Confirm Your Password"
-            validators={[required, matches(() => passwordForm.getValues('password'))]}
-            obscure={{ hidden: obscureCpw, onToggle: changeObscureCpw }}
-            inputRef={confirmationFocusNode}
-            autoComplete="new-password"
-            textContentType="newPassword"
-          />
-        </View>
-      )}
-      <View style={styles.submitRow}>
-        <SubmitPill
-          label={step === 0 ? 'Next' : 'Reset password'}
-          busy={authProvider.isCalling}
-          onPress={() => void (step === 0 ? submitEmailStep() : resetPassword())}
-        />
-      </View>
+      </CredentialForm>
     </AuthFrame>
   );
 }

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TextInput } from 'react-native';
 
+import { CredentialForm } from '../../platform/credentialForm';
 import { AnalyticsServiceProvider } from '../../providers/AnalyticsServiceProvider';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { AUTH_TYPE, AuthTypeProvider } from '../../providers/AuthTypeProvider';
@@ -127,42 +128,45 @@ export function SignUp({ close }: SignUpProps) {
       dismissKeyboardOnTouch={step === 0}
     >
       {step === 0 ? (
-        <View>
-          <Text style={styles.title} accessibilityRole="header">
-            Join Moxel
-          </Text>
-          <AuthFormField
-            form={displayNameForm}
-            name="displayname"
-            label="Enter your display name"
-            hint="Display Name"
-            validators={[required]}
-            inputRef={displayNameFocusNode}
-            autoComplete="username"
-            returnKeyType="next"
-            onSubmitEditing={() => emailFocusNode.current?.focus()}
-          />
-          <AuthFormField
-            form={emailForm}
-            name="email"
-            label="What's your email?"
-            {...EMAIL_FIELD}
-            inputRef={emailFocusNode}
-            returnKeyType="next"
-            onSubmitEditing={() => passwordFocusNode.current?.focus()}
-          />
-          <AuthFormField
-            form={passwordForm}
-            name="password"
-            label="Choose your password"
-            hint="Your Password"
-            validators={PASSWORD_VALIDATORS}
-            obscure={{ hidden: obscurePw, onToggle: changeObscurePw }}
-            inputRef={passwordFocusNode}
-            autoComplete="new-password"
-            textContentType="newPassword"
-          />
-        </View>
+        <CredentialForm>
+          <View>
+            <Text style={styles.title} accessibilityRole="header">
+              Join Moxel
+            </Text>
+            <AuthFormField
+              form={displayNameForm}
+              name="displayname"
+              label="Enter your display name"
+              hint="Display Name"
+              validators={[required]}
+              inputRef={displayNameFocusNode}
+              autoComplete="nickname"
+              textContentType="nickname"
+              returnKeyType="next"
+              onSubmitEditing={() => emailFocusNode.current?.focus()}
+            />
+            <AuthFormField
+              form={emailForm}
+              name="email"
+              label="What's your email?"
+              {...EMAIL_FIELD}
+              inputRef={emailFocusNode}
+              returnKeyType="next"
+              onSubmitEditing={() => passwordFocusNode.current?.focus()}
+            />
+            <AuthFormField
+              form={passwordForm}
+              name="password"
+              label="Choose your password"
+              hint="Your Password"
+              validators={PASSWORD_VALIDATORS}
+              obscure={{ hidden: obscurePw, onToggle: changeObscurePw }}
+              inputRef={passwordFocusNode}
+              autoComplete="new-password"
+              textContentType="newPassword"
+            />
+          </View>
+        </CredentialForm>
       ) : (
         <View>
           <Text style={styles.pickTitle} accessibilityRole="header">
