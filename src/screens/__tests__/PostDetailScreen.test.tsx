@@ -388,6 +388,27 @@ describe('switching to a related post', () => {
     expect(page.events().at(-1)).toBe('time_spent_post_detail_page {"time":"0","post_id":"8"}');
   });
 
+  it('a reply left open on the post left does not hold the comment bar: a send on the new post is a new comment', async () => {
+    givenPost({ id: 7, comments: [{ id: 50, name: 'Li' }], categories: [1] });
+    givenPost({ id: 8, categories: [2] });
+    backend.related = [related(8, [2])];
+    const page = await openPost(7, true);
+    await shown();
+    // The reply button opens the keyboard; it is put away without a touch on the page.
+    fireEvent.press(screen.getByRole('button', { name: 'Reply to Li' }));
+    fireEvent(screen.getByTestId('comment-field'), 'blur');
+    expect(page.postDetail.commentType).toBe(COMMENT_TYPE.REPLY);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Related 8' }));
+    await screen.findByText('Post 8');
+    // Comment 50 is not on this post: a reply to it could never be sent from here.
+    expect(page.postDetail.commentType).toBe(COMMENT_TYPE.NEW);
+    fireEvent.changeText(screen.getByTestId('comment-field'), 'On the new post');
+    fireEvent.press(screen.getByRole('button', { name: 'Send comment' }));
+    await waitFor(() => expect(backend.asked()).toContain('POST /newcomment/8'));
+    expect(backend.formOf('/newcomment/8')).toEqual({ content: 'On the new post' });
+  });
+
   it('reports whole seconds spent on leaving', async () => {
     givenPost({ id: 7 });
     const start = Date.now();
