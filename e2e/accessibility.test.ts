@@ -6,7 +6,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, screenshot } from './support/browser';
+import { launchBrowser, screenshot, withApp } from './support/browser';
 import { DEMO } from './support/backEndApi';
 import { untilPageStill } from './support/waits';
 
@@ -108,8 +108,7 @@ async function home(page: Page): Promise<void> {
 
 test('start: splash, tutorial, the back-end notice, the feed and its calendar', async () => {
   const found: string[] = [];
-  const { context, page, errors } = await openApp(browser);
-  try {
+  await withApp(browser, async ({ page }) => {
     await page.getByTestId('splash').waitFor();
     await check(page, found, 'splash');
     await page.getByRole('button', { name: 'Skip' }).waitFor({ timeout: 10_000 });
@@ -130,16 +129,12 @@ test('start: splash, tutorial, the back-end notice, the feed and its calendar', 
     await page.mouse.up();
     await check(page, found, 'calendar', 'readme-calendar');
     assert.deepEqual(found, []);
-    assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 test('categories, a listing, and a post with its player and comments', async () => {
   const found: string[] = [];
-  const { context, page, errors } = await openApp(browser);
-  try {
+  await withApp(browser, async ({ page }) => {
     await page.getByRole('button', { name: 'Skip' }).click({ timeout: 10_000 });
     await home(page);
     await page.getByRole('button', { name: 'Got it!' }).click({ timeout: 10_000 });
@@ -172,16 +167,12 @@ test('categories, a listing, and a post with its player and comments', async () 
     await page.getByRole('button', { name: 'Full screen' }).waitFor();
     await check(page, found, 'player controls', 'readme-player');
     assert.deepEqual(found, []);
-    assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 test('account screens: log-in, sign-up in two steps, password reset in two steps', async () => {
   const found: string[] = [];
-  const { context, page, errors } = await openApp(browser);
-  try {
+  await withApp(browser, async ({ page }) => {
     await page.getByRole('button', { name: 'Skip' }).click({ timeout: 10_000 });
     await home(page);
     await page.getByRole('button', { name: 'Got it!' }).click({ timeout: 10_000 });
@@ -215,16 +206,12 @@ test('account screens: log-in, sign-up in two steps, password reset in two steps
     await page.getByLabel('Confirm Password').waitFor();
     await check(page, found, 'password reset, new password');
     assert.deepEqual(found, []);
-    assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 test('signed in: profile with saved posts, its menu, notifications; the About page', async () => {
   const found: string[] = [];
-  const { context, page, errors } = await openApp(browser);
-  try {
+  await withApp(browser, async ({ page }) => {
     await page.getByRole('button', { name: 'Skip' }).click({ timeout: 10_000 });
     await home(page);
     await page.getByRole('button', { name: 'Got it!' }).click({ timeout: 10_000 });
@@ -245,16 +232,14 @@ test('signed in: profile with saved posts, its menu, notifications; the About pa
     await page.getByTestId('notifications-list').getByRole('button').first().waitFor();
     await check(page, found, 'notifications', 'readme-notifications');
 
-    const about = await openApp(browser, '/aboutus');
-    try {
-      await about.page.getByText('Inspired by foreign friends', { exact: false }).waitFor();
-      await check(about.page, found, 'About page');
-      assert.deepEqual(found, []);
-      assert.deepEqual([...errors, ...about.errors], []);
-    } finally {
-      await about.context.close();
-    }
-  } finally {
-    await context.close();
-  }
+    await withApp(
+      browser,
+      async (about) => {
+        await about.page.getByText('Inspired by foreign friends', { exact: false }).waitFor();
+        await check(about.page, found, 'About page');
+        assert.deepEqual(found, []);
+      },
+      { path: '/aboutus' },
+    );
+  });
 });

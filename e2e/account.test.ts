@@ -12,7 +12,7 @@ import {
   signUp as signUpViaApi,
   uniqueEmail,
 } from './support/backEndApi';
-import { API_URL, launchBrowser, openApp, screenshot } from './support/browser';
+import { API_URL, launchBrowser, screenshot, withApp } from './support/browser';
 import { untilStill } from './support/waits';
 
 // Accounts made here are new ones (the demo account only logs in), so the journeys leave the
@@ -101,8 +101,7 @@ async function closeSheet(page: Page): Promise<void> {
 }
 
 test('sign up in two steps, land on the profile; log out to the feed with the session gone', async () => {
-  const { context, page, errors } = await openApp(browser);
-  try {
+  await withApp(browser, async ({ page }) => {
     const email = uniqueEmail('newcomer');
     await enterHome(page);
 
@@ -151,39 +150,32 @@ test('sign up in two steps, land on the profile; log out to the feed with the se
     await enterHome(page);
     await tab(page, 'Profile').click();
     await heading(page, 'Log in').waitFor();
-    assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 test('log in from the notifications tab and land on the profile', async () => {
-  const { context, page, errors } = await openApp(browser);
-  try {
-    await enterHome(page);
-    await tab(page, 'Notifications').click();
-    await logIn(page, DEMO.email, 'wrong password');
-    await page.getByText('Could not login.').waitFor();
-    await screenshot(page, 'account-login-refused');
-    await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
-    await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await withApp(
+    browser,
+    async ({ page }) => {
+      await enterHome(page);
+      await tab(page, 'Notifications').click();
+      await logIn(page, DEMO.email, 'wrong password');
+      await page.getByText('Could not login.').waitFor();
+      await screenshot(page, 'account-login-refused');
+      await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
+      await page.getByRole('button', { name: 'Log in', exact: true }).click();
 
-    await page.getByText('Collections').waitFor();
-    await screenshot(page, 'account-profile-demo');
+      await page.getByText('Collections').waitFor();
+      await screenshot(page, 'account-profile-demo');
+    },
     // The browser reports the refused first try as a failed load; nothing else may fail.
-    assert.deepEqual(
-      errors.filter((error) => !error.includes('status of 401')),
-      [],
-    );
-  } finally {
-    await context.close();
-  }
+    { allowErrors: /status of 401/ },
+  );
 });
 
 test('reset a forgotten password with the mailed token and log in with the new one', async () => {
   const account = await signUpViaApi(API_URL, 'forgetful');
-  const { context, page, errors } = await openApp(browser);
-  try {
+  await withApp(browser, async ({ page }) => {
     await enterHome(page);
 
     await tab(page, 'Profile').click();
@@ -205,10 +197,7 @@ test('reset a forgotten password with the mailed token and log in with the new o
     await logIn(page, account.email, 'second password');
     await page.getByText('Collections').waitFor();
     await assert.rejects(logInViaApi(API_URL, account.email, account.password), /answered 401/);
-    assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 test("opening a notification marks it read and clears the bell's dot", async () => {
@@ -217,8 +206,7 @@ test("opening a notification marks it read and clears the bell's dot", async () 
   const [postId] = await categoryPostIds(API_URL, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10], 1);
   await giveNotifications(API_URL, reader, friend, postId, 1);
 
-  const { context, page, errors } = await openApp(browser);
-  try {
+  await withApp(browser, async ({ page }) => {
     await enterHome(page);
     await tab(page, 'Notifications').click();
     await logIn(page, reader.email, reader.password);
@@ -240,16 +228,12 @@ test("opening a notification marks it read and clears the bell's dot", async () 
     await expectBackground(bellDot, PAGE);
     await expectBackground(card.getByTestId('notification-dot'), PAGE);
     await screenshot(page, 'account-notifications-read');
-    assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 test('a post bookmarked on its page shows first in "Collections" at once', async () => {
   const saver = await signUpViaApi(API_URL, 'saver');
-  const { context, page, errors } = await openApp(browser);
-  try {
+  await withApp(browser, async ({ page }) => {
     await enterHome(page);
     await tab(page, 'Profile').click();
     await logIn(page, saver.email, saver.password);
@@ -272,15 +256,11 @@ test('a post bookmarked on its page shows first in "Collections" at once', async
     await saved.waitFor();
     assert.equal((await saved.innerText()).split('\n')[1], title);
     await screenshot(page, 'account-collections');
-    assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 test('e-mail fields keep what was typed: spaces only are not a valid address, and not empty', async () => {
-  const { context, page, errors } = await openApp(browser);
-  try {
+  await withApp(browser, async ({ page }) => {
     await enterHome(page);
     await tab(page, 'Profile').click();
     await heading(page, 'Log in').waitFor();
@@ -299,10 +279,7 @@ test('e-mail fields keep what was typed: spaces only are not a valid address, an
     await heading(page, 'Join Moxel').waitFor();
     await page.getByLabel("What's your email?").pressSequentially('  ');
     await page.getByText('This field requires a valid email address.').waitFor();
-    assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 /** Each visible text field of the page: its label, its purpose and the form it sits in (if any). */

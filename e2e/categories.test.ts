@@ -4,7 +4,8 @@ import { after, before, test } from 'node:test';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { call } from './support/backEndApi';
-import { API_URL, launchBrowser, openApp, screenshot } from './support/browser';
+import { API_URL, launchBrowser, screenshot, withApp } from './support/browser';
+import type { Session } from './support/browser';
 import { untilStill } from './support/waits';
 
 let browser: Browser;
@@ -23,10 +24,11 @@ const PAGE_SIZE = 6;
 type ListingPage = { afterId: string; afterTime: string; limit: string; ids: number[] };
 type Summary = { id: number; title: string; display_date: { seconds: number } };
 
-/** Opens the app on the catalogue tab (through the tutorial on this first start). */
-async function openCatalogue() {
-  const session = await openApp(browser);
-  try {
+/** `journey` on the catalogue tab (through the tutorial on this first start). */
+function withCatalogue(
+  journey: (catalogue: Session & { cdp: CDPSession; pages: ListingPage[] }) => Promise<void>,
+): Promise<void> {
+  return withApp(browser, async (session) => {
     const { page } = session;
     const pages: ListingPage[] = [];
     page.on('response', async (response) => {
@@ -49,11 +51,8 @@ async function openCatalogue() {
     await page.getByRole('tab', { name: 'Categories' }).click();
     await page.getByRole('button', { name: 'Lifestyle' }).waitFor();
     const cdp = await session.context.newCDPSession(page);
-    return { ...session, cdp, pages };
-  } catch (error) {
-    await session.context.close();
-    throw error;
-  }
+    await journey({ ...session, cdp, pages });
+  });
 }
 
 /** A finger on the phone's screen, through the browser's touch input. */
@@ -97,8 +96,7 @@ async function inView(page: Page, text: string): Promise<boolean> {
 }
 
 test('a category opens from its tile, pages to "- The End -" and closes with a swipe', async () => {
-  const { context, page, cdp, pages, errors } = await openCatalogue();
-  try {
+  await withCatalogue(async ({ page, cdp, pages }) => {
     await screenshot(page, 'categories');
     const expected = await allPosts(LIFESTYLE);
     assert.ok(expected.length > PAGE_SIZE, 'the demo content fills more than one page');
@@ -146,15 +144,11 @@ test('a category opens from its tile, pages to "- The End -" and closes with a s
     assert.equal(await page.getByTestId('modal-bottom-sheet').count(), 0);
     await page.getByRole('button', { name: 'Lifestyle' }).waitFor();
     await screenshot(page, 'category-closed');
-    assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 test("a post card opens the post's sheet, which closes by dragging, by the barrier and sideways", async () => {
-  const { context, page, cdp, errors } = await openCatalogue();
-  try {
+  await withCatalogue(async ({ page, cdp }) => {
     await page.getByRole('button', { name: 'Food' }).click();
     const listing = page.getByTestId('category-list');
     const firstCard = listing.getByRole('button').first();
@@ -200,8 +194,5 @@ test("a post card opens the post's sheet, which closes by dragging, by the barri
     await drag(cdp, [40, 120], [260, 0], 20);
     await sheet.waitFor({ state: 'detached' });
     await screenshot(page, 'post-sheet-closed');
-    assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
-  }
+  });
 });

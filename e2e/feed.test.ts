@@ -5,7 +5,8 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { addDays, dayKey } from '../src/utils/dateBoundaries';
 import { formatDate } from '../src/utils/formatDate';
-import { API_URL, launchBrowser, openApp, screenshot } from './support/browser';
+import { API_URL, launchBrowser, screenshot, withApp } from './support/browser';
+import type { Session } from './support/browser';
 import { untilPageStill, waitUntil } from './support/waits';
 
 let browser: Browser;
@@ -20,10 +21,11 @@ after(async () => {
 
 type DayRequest = { day: string; at: number };
 
-/** Opens the app on the home screen (through the tutorial on this first start), notice closed. */
-async function openFeed() {
-  const session = await openApp(browser);
-  try {
+type Feed = Session & { dayRequests: DayRequest[]; homeAt: number };
+
+/** `journey` on the home screen (through the tutorial on this first start), notice closed. */
+function withFeed(journey: (feed: Feed) => Promise<void>): Promise<void> {
+  return withApp(browser, async (session) => {
     const dayRequests: DayRequest[] = [];
     session.page.on('request', (request) => {
       const prefix = `${API_URL}/dailyposts/`;
@@ -35,11 +37,8 @@ async function openFeed() {
     await session.page.getByTestId('home').waitFor();
     const homeAt = Date.now();
     await session.page.getByRole('button', { name: 'Got it!' }).click({ timeout: 5000 });
-    return { ...session, dayRequests, homeAt };
-  } catch (error) {
-    await session.context.close();
-    throw error;
-  }
+    await journey({ ...session, dayRequests, homeAt });
+  });
 }
 
 const title = (page: Page) => page.getByRole('heading').first().textContent();
@@ -74,8 +73,7 @@ async function drag(
 }
 
 test('the feed opens on today with its cards, fetched while the splash showed', async () => {
-  const { context, page, errors, dayRequests, homeAt } = await openFeed();
-  try {
+  await withFeed(async ({ page, dayRequests, homeAt }) => {
     const today = new Date();
     assert.equal(await title(page), "Today's Feed");
     assert.equal(await dateButton(page), formatDate(today, 'EEE, MMM d'));
@@ -108,15 +106,11 @@ test('the feed opens on today with its cards, fetched while the splash showed', 
       [dayKey(today), dayKey(addDays(today, -1))],
     );
     assert.ok(dayRequests.every((r) => r.at < homeAt));
-    assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 test('a swipe moves to yesterday; the day after that is fetched once', async () => {
-  const { context, page, errors, dayRequests } = await openFeed();
-  try {
+  await withFeed(async ({ context, page, dayRequests }) => {
     const cdp = await context.newCDPSession(page);
     const yesterday = addDays(new Date(), -1);
     await page
@@ -162,15 +156,11 @@ test('a swipe moves to yesterday; the day after that is fetched once', async () 
     assert.equal(await shown.count(), 1);
     assert.deepEqual(await place(), [0, 700]);
     await screenshot(page, 'feed-wide-window');
-    assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 test('the calendar jumps three weeks back; swiping from there moves one day at a time', async () => {
-  const { context, page, errors, dayRequests } = await openFeed();
-  try {
+  await withFeed(async ({ context, page, dayRequests }) => {
     const today = new Date();
     const picked = addDays(today, -21);
     const button = await page.getByRole('button', { name: /, pick another day$/ }).boundingBox();
@@ -207,15 +197,11 @@ test('the calendar jumps three weeks back; swiping from there moves one day at a
     const cdp = await context.newCDPSession(page);
     await drag(cdp, [300, 450], [-220, 0]);
     await page.getByText('Feed on ' + formatDate(addDays(picked, 1), 'MMM d')).waitFor();
-    assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 test('pulling the day down fetches it again', async () => {
-  const { context, page, errors, dayRequests } = await openFeed();
-  try {
+  await withFeed(async ({ context, page, dayRequests }) => {
     const cdp = await context.newCDPSession(page);
     const today = new Date();
     await page
@@ -241,15 +227,11 @@ test('pulling the day down fetches it again', async () => {
     await drag(cdp, [200, 250], [0, 60], 6);
     await untilPageStill(page);
     assert.equal(countOf(dayRequests, today), before + 1);
-    assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 test('a tap on a card opens its post in the sheet; a mouse drag across one does not', async () => {
-  const { context, page, errors } = await openFeed();
-  try {
+  await withFeed(async ({ page }) => {
     const card = page.getByText(/ views$/).first();
     await card.waitFor();
     const box = await card.boundingBox();
@@ -265,15 +247,11 @@ test('a tap on a card opens its post in the sheet; a mouse drag across one does 
     await page.getByTestId('post-detail').waitFor();
     await untilPageStill(page);
     await screenshot(page, 'feed-post-sheet');
-    assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 test('the tab bar: categories for everyone, the account tabs through the log-in form', async () => {
-  const { context, page, errors } = await openFeed();
-  try {
+  await withFeed(async ({ page }) => {
     const selectedTab = () => page.getByRole('tab', { selected: true }).getAttribute('aria-label');
     assert.equal(await selectedTab(), 'Home');
     await page.getByRole('tab', { name: 'Categories' }).click();
@@ -295,8 +273,5 @@ test('the tab bar: categories for everyone, the account tabs through the log-in 
       .first()
       .waitFor();
     await screenshot(page, 'home-signed-in');
-    assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
-  }
+  });
 });

@@ -4,7 +4,8 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { API_URL, PHONE, launchBrowser, screenshot } from './support/browser';
+import { API_URL, PHONE, inSession, launchBrowser, screenshot } from './support/browser';
+import type { Checks, Session } from './support/browser';
 import { buildPlayerHarness, serveHarness } from './support/playerHarness';
 import type { HarnessServer } from './support/playerHarness';
 
@@ -29,7 +30,7 @@ after(async () => {
 
 type VideoState = { time: number; paused: boolean; ended: boolean; fullScreen: boolean };
 
-async function openPlayer(video: string) {
+async function openPlayer(video: string): Promise<Session> {
   const context = await browser.newContext({
     viewport: PHONE,
     deviceScaleFactor: 1,
@@ -48,6 +49,15 @@ async function openPlayer(video: string) {
     throw error;
   });
   return { context, page, errors };
+}
+
+/** `journey` on the player's own page with `video`, checked by `inSession`. */
+function withPlayer(
+  video: string,
+  journey: (session: Session) => Promise<void>,
+  checks?: Checks,
+): Promise<void> {
+  return inSession(() => openPlayer(video), journey, checks);
 }
 
 function videoState(page: Page): Promise<VideoState> {
@@ -120,8 +130,7 @@ async function pauseInPage(page: Page): Promise<number> {
 }
 
 test('plays by itself; a tap shows the controls, which hide again after 3 s', async () => {
-  const { context, page, errors } = await openPlayer('calligraphy');
-  try {
+  await withPlayer('calligraphy', async ({ page }) => {
     await waitForPlaying(page);
     assert.equal(await controlsOpacity(page), 0);
 
@@ -147,15 +156,11 @@ test('plays by itself; a tap shows the controls, which hide again after 3 s', as
     );
     await controlsAt(page, 0);
     assert.equal((await videoState(page)).paused, false);
-    assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 test('a double tap on the right half skips 5 s forward, on the left half 5 s back', async () => {
-  const { context, page, errors } = await openPlayer('calligraphy');
-  try {
+  await withPlayer('calligraphy', async ({ page }) => {
     await waitForPlaying(page, 1);
     const before = await pauseInPage(page);
 
@@ -175,15 +180,11 @@ test('a double tap on the right half skips 5 s forward, on the left half 5 s bac
     assert.ok(Math.abs(back.time - before) < 0.01, `at ${back.time}, from ${before}`);
     // Skips leave the controls hidden.
     assert.equal(await controlsOpacity(page), 0);
-    assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 test('dragging the bar seeks while paused and resumes playing', async () => {
-  const { context, page, errors } = await openPlayer('calligraphy');
-  try {
+  await withPlayer('calligraphy', async ({ page }) => {
     await waitForPlaying(page);
     await showControls(page);
     const bar = await page.getByRole('slider', { name: 'Playback position' }).boundingBox();
@@ -198,15 +199,11 @@ test('dragging the bar seeks while paused and resumes playing', async () => {
     assert.ok(Math.abs(during.time - 8) < 0.2, `at ${during.time} while dragging`);
     await page.mouse.up();
     await waitForPlaying(page, during.time);
-    assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 test('play after the end starts again from the beginning', async () => {
-  const { context, page, errors } = await openPlayer('calligraphy');
-  try {
+  await withPlayer('calligraphy', async ({ page }) => {
     await waitForPlaying(page);
     await page.evaluate(() => {
       const video = document.querySelector('video')!;
@@ -218,15 +215,11 @@ test('play after the end starts again from the beginning', async () => {
     await waitForPlaying(page, 0);
     const state = await videoState(page);
     assert.ok(state.time < 2, `at ${state.time}`);
-    assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 test('full screen and back: the same video keeps playing', async () => {
-  const { context, page, errors } = await openPlayer('calligraphy');
-  try {
+  await withPlayer('calligraphy', async ({ page }) => {
     await waitForPlaying(page);
     await showControls(page);
     await page.getByRole('button', { name: 'Full screen' }).tap();
@@ -248,23 +241,17 @@ test('full screen and back: the same video keeps playing', async () => {
     const back = await videoState(page);
     assert.equal(back.fullScreen, false);
     await waitForPlaying(page, back.time);
-    assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 test('a broken video address shows "Error Loading Video."', async () => {
-  const { context, page, errors } = await openPlayer('no-such-video');
-  try {
-    await page.getByText('Error Loading Video.').waitFor();
-    await screenshot(page, 'player-error');
+  await withPlayer(
+    'no-such-video',
+    async ({ page }) => {
+      await page.getByText('Error Loading Video.').waitFor();
+      await screenshot(page, 'player-error');
+    },
     // The only failures are the two missing files themselves.
-    assert.ok(
-      errors.every((error) => error.includes('404')),
-      errors.join('\n'),
-    );
-  } finally {
-    await context.close();
-  }
+    { allowErrors: /404/ },
+  );
 });

@@ -3,7 +3,8 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { API_URL, launchBrowser, openApp, screenshot } from './support/browser';
+import { API_URL, launchBrowser, screenshot, withApp } from './support/browser';
+import type { Session } from './support/browser';
 import { untilStill, waitUntil } from './support/waits';
 
 // The post page in the browser build, against the reference back-end's demo content: today's feed
@@ -22,10 +23,9 @@ after(async () => {
   await browser.close();
 });
 
-/** The app on the home screen, notice closed, with the post page's back-end calls counted. */
-async function openFeed() {
-  const session = await openApp(browser);
-  try {
+/** `journey` on the home screen, notice closed, with the post page's back-end calls counted. */
+function withFeed(journey: (feed: Session & { asked: string[] }) => Promise<void>): Promise<void> {
+  return withApp(browser, async (session) => {
     const asked: string[] = [];
     session.page.on('request', (request) => {
       if (request.url().startsWith(API_URL)) asked.push(new URL(request.url()).pathname);
@@ -33,11 +33,8 @@ async function openFeed() {
     await session.page.getByRole('button', { name: 'Skip' }).click({ timeout: 10_000 });
     await session.page.getByTestId('home').waitFor();
     await session.page.getByRole('button', { name: 'Got it!' }).click({ timeout: 5000 });
-    return { ...session, asked };
-  } catch (error) {
-    await session.context.close();
-    throw error;
-  }
+    await journey({ ...session, asked });
+  });
 }
 
 async function openPost(page: Page, title: string) {
@@ -77,8 +74,7 @@ async function scrollToEnd(page: Page) {
 const count = (asked: string[], path: string) => asked.filter((p) => p.startsWith(path)).length;
 
 test('a post from the feed: its video plays, comments page in, replies expand, a related post opens in place', async () => {
-  const { context, page, errors, asked } = await openFeed();
-  try {
+  await withFeed(async ({ context, page, asked }) => {
     await openPost(page, BUSY_POST);
     await waitForPlaying(page);
     const own = ['/getpost/', '/getuserpostinteraction/', '/getpaginated'];
@@ -159,16 +155,11 @@ test('a post from the feed: its video plays, comments page in, replies expand, a
     await waitUntil(async () => (await postTitle.textContent()) === relatedTitle);
     await waitForPlaying(page);
     await screenshot(page, 'post-related-in-place');
-
-    assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 test('signed out, like and the comment field lead to log-in; signed in, a comment and a reply to a reply; the sheet closes', async () => {
-  const { context, page, errors } = await openFeed();
-  try {
+  await withFeed(async ({ page }) => {
     await openPost(page, BUSY_POST);
     await waitForPlaying(page);
     // Texts of this run alone, should the back-end already hold another run's.
@@ -218,16 +209,11 @@ test('signed out, like and the comment field lead to log-in; signed in, a commen
     await page.getByText('More Videos').waitFor({ state: 'detached' });
     await page.getByTestId('home').waitFor();
     await screenshot(page, 'post-sheet-closed');
-
-    assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 test('a browser that refuses to start the video by itself: the post shows it paused with its play control up, and one tap plays it', async () => {
-  const { context, page, errors } = await openFeed();
-  try {
+  await withFeed(async ({ page }) => {
     // The browser's autoplay rules (no recent tap): the page's first start is refused as a phone's
     // browser refuses it, later ones go through.
     await page.evaluate(() => {
@@ -258,8 +244,5 @@ test('a browser that refuses to start the video by itself: the post shows it pau
 
     await playButton.tap();
     await waitForPlaying(page);
-    assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
-  }
+  });
 });

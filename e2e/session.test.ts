@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { API_URL, WEB_URL, launchBrowser, openApp } from './support/browser';
+import { API_URL, WEB_URL, launchBrowser, withApp } from './support/browser';
 
 // The session as the browser build keeps it: AES-GCM under a non-extractable key, both in the
 // origin's IndexedDB. The helpers below run in the page, with the page's own access to that key.
@@ -119,8 +119,7 @@ async function until<T>(probe: () => Promise<T>, done: (value: T) => boolean): P
 test('a stored session is restored after a reload, and is never kept in the clear', async () => {
   const session = await demoSession();
   const { jwt, user_id: userId } = JSON.parse(session) as { jwt: string; user_id: string };
-  const { context, page, errors } = await openApp(browser);
-  try {
+  await withApp(browser, async ({ page }) => {
     await page.getByTestId('splash').waitFor();
     await inPage(page, { op: 'write', value: session });
 
@@ -137,15 +136,11 @@ test('a stored session is restored after a reload, and is never kept in the clea
     assert.ok(!raw.includes(jwt) && !raw.includes(jwt.slice(20, 60)));
     assert.ok(!raw.includes('user_id'));
     assert.equal(await inPage(page, { op: 'read' }), session);
-    assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 test('an expired stored session is dropped at start-up without asking the back-end', async () => {
-  const { context, page, errors } = await openApp(browser);
-  try {
+  await withApp(browser, async ({ page }) => {
     await page.getByTestId('splash').waitFor();
     await inPage(page, { op: 'write', value: expiredCopy(await demoSession()) });
 
@@ -163,17 +158,13 @@ test('an expired stored session is dropped at start-up without asking the back-e
       '',
     );
     assert.deepEqual(userRequests, []);
-    assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 test('a start on the About page restores the stored session once the page is left', async () => {
   const session = await demoSession();
   const { jwt, user_id: userId } = JSON.parse(session) as { jwt: string; user_id: string };
-  const { context, page, errors } = await openApp(browser);
-  try {
+  await withApp(browser, async ({ page }) => {
     await page.getByTestId('splash').waitFor();
     await inPage(page, { op: 'write', value: session });
     await page.getByRole('button', { name: 'Skip' }).click({ timeout: 8000 });
@@ -192,8 +183,5 @@ test('a start on the About page restores the stored session once the page is lef
     await page.getByRole('tab', { name: 'Profile' }).click();
     await page.getByText('Collections', { exact: true }).waitFor({ timeout: 10_000 });
     assert.deepEqual(userRequests, [`${API_URL}/getuser/${userId} Bearer ${jwt}`]);
-    assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
-  }
+  });
 });

@@ -3,7 +3,14 @@ import { after, before, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser, openApp, PHONE, screenshot, WEB_URL } from './support/browser';
+import {
+  inSession,
+  launchBrowser,
+  openContext,
+  screenshot,
+  WEB_URL,
+  withApp,
+} from './support/browser';
 
 let browser: Browser;
 
@@ -16,8 +23,7 @@ after(async () => {
 });
 
 test('first start: splash, then the tutorial; Skip leads home; a second start skips the tutorial', async () => {
-  const { context, page, errors } = await openApp(browser);
-  try {
+  await withApp(browser, async ({ page }) => {
     await page.getByTestId('splash').waitFor();
     await screenshot(page, 'splash');
 
@@ -31,10 +37,7 @@ test('first start: splash, then the tutorial; Skip leads home; a second start sk
     await page.getByTestId('splash').waitFor();
     await page.getByTestId('home').waitFor({ timeout: 8000 });
     assert.equal(await page.getByRole('button', { name: 'Skip' }).count(), 0);
-    assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 // Runs in the page before anything else: each frame, whether a splash picture is on screen.
@@ -65,90 +68,85 @@ const WATCH_SPLASH = `
 `;
 
 test('the page paints the splash before any script; the app takes over with the picture on screen in every frame and keeps it its full three seconds', async () => {
-  const context = await browser.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 1,
-    hasTouch: true,
-  });
-  try {
-    await context.addInitScript(WATCH_SPLASH);
-    const page = await context.newPage();
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route('**/_expo/static/js/**', async (route) => {
-      await held;
-      await route.continue();
-    });
-    // Not waiting for the load event: it comes only after the scripts held back here.
-    await page.goto(WEB_URL, { waitUntil: 'commit' });
-    // No script has run: the picture on screen is the page's own, and the browser counts it.
-    await page.waitForFunction(
-      () =>
-        performance.getEntriesByName('first-contentful-paint').length > 0 &&
-        (window as unknown as { __splash: { frames: number } }).__splash.frames > 0,
-    );
-    assert.equal(await page.getByTestId('splash').count(), 0);
-    await screenshot(page, 'splash-before-script');
-    // The scripts arrive late, with the page's own splash up for a good while already.
-    await page.waitForFunction(
-      () =>
-        performance.now() - performance.getEntriesByName('first-contentful-paint')[0].startTime >
-        1500,
-    );
-    release();
+  await inSession(
+    () => openContext(browser),
+    async ({ page }) => {
+      await page.addInitScript(WATCH_SPLASH);
+      let release: () => void = () => {};
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      await page.route('**/_expo/static/js/**', async (route) => {
+        await held;
+        await route.continue();
+      });
+      // Not waiting for the load event: it comes only after the scripts held back here.
+      await page.goto(WEB_URL, { waitUntil: 'commit' });
+      // No script has run: the picture on screen is the page's own, and the browser counts it.
+      await page.waitForFunction(
+        () =>
+          performance.getEntriesByName('first-contentful-paint').length > 0 &&
+          (window as unknown as { __splash: { frames: number } }).__splash.frames > 0,
+      );
+      assert.equal(await page.getByTestId('splash').count(), 0);
+      await screenshot(page, 'splash-before-script');
+      // The scripts arrive late, with the page's own splash up for a good while already.
+      await page.waitForFunction(
+        () =>
+          performance.now() - performance.getEntriesByName('first-contentful-paint')[0].startTime >
+          1500,
+      );
+      release();
 
-    await page.getByTestId('splash').waitFor();
-    await page.locator('#launch-screen').waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: 'Skip' }).waitFor({ timeout: 8000 });
-    await page.waitForFunction(
-      () =>
-        (window as unknown as { __splash: { appSplashUntil?: number } }).__splash.appSplashUntil,
-    );
-    const watched = (await page.evaluate('window.__splash')) as {
-      frames: number;
-      bare: number;
-      lcp?: string;
-      appSplashFrom: number;
-      appSplashUntil: number;
-    };
-    assert.equal(watched.bare, 0, 'frames without a splash picture before the hand-over');
-    // The three seconds count from the app's splash, not from the page's first paint (a frame's
-    // leeway: both ends are read at frame starts).
-    assert.ok(
-      watched.appSplashUntil - watched.appSplashFrom >= 3000 - 20,
-      `the app's splash was up ${watched.appSplashUntil - watched.appSplashFrom} ms`,
-    );
-    assert.match(watched.lcp ?? '', /[/]splash[/]bg_splash[.]jpeg$/);
-  } finally {
-    await context.close();
-  }
+      await page.getByTestId('splash').waitFor();
+      await page.locator('#launch-screen').waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: 'Skip' }).waitFor({ timeout: 8000 });
+      await page.waitForFunction(
+        () =>
+          (window as unknown as { __splash: { appSplashUntil?: number } }).__splash.appSplashUntil,
+      );
+      const watched = (await page.evaluate('window.__splash')) as {
+        frames: number;
+        bare: number;
+        lcp?: string;
+        appSplashFrom: number;
+        appSplashUntil: number;
+      };
+      assert.equal(watched.bare, 0, 'frames without a splash picture before the hand-over');
+      // The three seconds count from the app's splash, not from the page's first paint (a frame's
+      // leeway: both ends are read at frame starts).
+      assert.ok(
+        watched.appSplashUntil - watched.appSplashFrom >= 3000 - 20,
+        `the app's splash was up ${watched.appSplashUntil - watched.appSplashFrom} ms`,
+      );
+      assert.match(watched.lcp ?? '', /[/]splash[/]bg_splash[.]jpeg$/);
+    },
+  );
 });
 
 test('the About page shows its two paragraphs; opened first, its back starts the app', async () => {
-  const { context, page, errors } = await openApp(browser, '/aboutus');
-  try {
-    await page
-      .getByText('Inspired by foreign friends, Moxel is a community-based content platform', {
-        exact: false,
-      })
-      .waitFor();
-    await page
-      .getByText('If you have any feedbacks or suggestions, please reach out to us at', {
-        exact: false,
-      })
-      .waitFor();
-    // No splash to take over on this page: the page's own is gone as soon as the app runs.
-    await page.locator('#launch-screen').waitFor({ state: 'detached' });
-    await screenshot(page, 'about');
+  await withApp(
+    browser,
+    async ({ page }) => {
+      await page
+        .getByText('Inspired by foreign friends, Moxel is a community-based content platform', {
+          exact: false,
+        })
+        .waitFor();
+      await page
+        .getByText('If you have any feedbacks or suggestions, please reach out to us at', {
+          exact: false,
+        })
+        .waitFor();
+      // No splash to take over on this page: the page's own is gone as soon as the app runs.
+      await page.locator('#launch-screen').waitFor({ state: 'detached' });
+      await screenshot(page, 'about');
 
-    // A first-time visitor goes through the splash to the tutorial, as after any first start.
-    await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByTestId('splash').waitFor();
-    await page.getByRole('button', { name: 'Skip' }).waitFor({ timeout: 8000 });
-    assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
-  }
+      // A first-time visitor goes through the splash to the tutorial, as after any first start.
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByTestId('splash').waitFor();
+      await page.getByRole('button', { name: 'Skip' }).waitFor({ timeout: 8000 });
+    },
+    { path: '/aboutus' },
+  );
 });

@@ -12,7 +12,7 @@ import {
   uniqueEmail,
 } from './support/backEndApi';
 import { API_URL, launchBrowser, screenshot } from './support/browser';
-import { homeByTouch, logInByTouch, openPhone } from './support/touch';
+import { logInByTouch, withHomeByTouch, withPhone } from './support/touch';
 import { waitUntil } from './support/waits';
 import type { Finger } from './support/touch';
 
@@ -40,8 +40,7 @@ async function typeInto(page: Page, finger: Finger, label: string, text: string)
 }
 
 test('the tutorial: a tap on a dot turns to its page, Done on the last one leaves for the feed', async () => {
-  const { context, page, finger, errors } = await openPhone(browser);
-  try {
+  await withPhone(browser, async ({ page, finger }) => {
     const done = page.getByRole('button', { name: 'Done' });
     await page.getByRole('button', { name: 'Skip' }).waitFor();
     await finger.tapOn(page.getByRole('tab', { name: 'Page 3 of 3' }));
@@ -51,15 +50,11 @@ test('the tutorial: a tap on a dot turns to its page, Done on the last one leave
     await finger.tapOn(page.getByRole('tab', { name: 'Page 3 of 3' }));
     await finger.tapOn(done);
     await page.getByTestId('home').waitFor();
-    assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 test('sign up by touch: the link, the fields, the checkbox, back and next, a picture; the menu closes and logs out', async () => {
-  const { context, page, finger, errors } = await homeByTouch(browser);
-  try {
+  await withHomeByTouch(browser, async ({ page, finger }) => {
     await finger.tapOn(tab(page, 'Profile'));
     await heading(page, 'Log in').waitFor();
     await finger.tapOn(page.getByRole('button', { name: 'Sign up', exact: true }));
@@ -95,16 +90,12 @@ test('sign up by touch: the link, the fields, the checkbox, back and next, a pic
     await finger.tapOn(page.getByRole('button', { name: 'More options' }));
     await finger.tapOn(menuItem);
     await page.getByText("Today's Feed").waitFor();
-    assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 test('a forgotten password reset by touch, then a log-in with the new one', async () => {
   const account = await signUpViaApi(API_URL, 'touchreset');
-  const { context, page, finger, errors } = await homeByTouch(browser);
-  try {
+  await withHomeByTouch(browser, async ({ page, finger }) => {
     await finger.tapOn(tab(page, 'Profile'));
     await finger.tapOn(page.getByRole('button', { name: 'Forgot Password?' }));
     await typeInto(page, finger, 'Email Address', account.email);
@@ -120,10 +111,7 @@ test('a forgotten password reset by touch, then a log-in with the new one', asyn
     await finger.tapOn(page.getByRole('button', { name: 'Reset password' }));
     await logInByTouch({ page, finger }, account.email, 'thumb typed');
     await page.getByText('Collections').waitFor();
-    assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 test('saved posts and notifications come again when pulled down by a finger', async () => {
@@ -132,13 +120,12 @@ test('saved posts and notifications come again when pulled down by a finger', as
   const [postId] = await categoryPostIds(API_URL, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10], 1);
   await bookmark(API_URL, reader, postId);
   await giveNotifications(API_URL, reader, friend, postId, 2);
-  const { context, page, finger, errors } = await homeByTouch(browser);
-  const paths: string[] = [];
-  page.on('request', (request) => {
-    if (request.url().startsWith(API_URL)) paths.push(new URL(request.url()).pathname);
-  });
-  const asked = (path: string) => paths.filter((p) => p === path).length;
-  try {
+  await withHomeByTouch(browser, async ({ page, finger }) => {
+    const paths: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().startsWith(API_URL)) paths.push(new URL(request.url()).pathname);
+    });
+    const asked = (path: string) => paths.filter((p) => p === path).length;
     await finger.tapOn(tab(page, 'Profile'));
     await logInByTouch({ page, finger }, reader.email, reader.password);
     const saved = page.getByTestId('bookmarks-list').getByRole('button').first();
@@ -160,8 +147,5 @@ test('saved posts and notifications come again when pulled down by a finger', as
       await finger.drag([box.x + box.width / 2, box.y + 30], [0, 320], { durationMs: 500 });
       await waitUntil(() => asked(path) === before + 1, 10_000, `${path} again`);
     }
-    assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
-  }
+  });
 });

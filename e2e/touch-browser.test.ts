@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { launchBrowser } from './support/browser';
-import { homeByTouch, openPhone } from './support/touch';
+import { withHomeByTouch, withPhone } from './support/touch';
 
 // What a phone's browser needs from the page: the viewport of a phone, controls that a long
 // press neither selects nor opens a callout on, no pull-to-refresh or bounce of the browser's own,
@@ -37,8 +37,7 @@ function touchStyle(page: Page, selector: string): Promise<TouchStyle> {
 }
 
 test('the page: a phone viewport, no browser overscroll, controls made for thumbs, text left selectable', async () => {
-  const { context, page, finger, errors } = await homeByTouch(browser);
-  try {
+  await withHomeByTouch(browser, async ({ page, finger }) => {
     const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
     assert.match(viewport ?? '', /width=device-width/);
     assert.match(viewport ?? '', /viewport-fit=cover/);
@@ -64,15 +63,11 @@ test('the page: a phone viewport, no browser overscroll, controls made for thumb
     assert.notEqual(await selectable(page.getByText(/^Comments \(\d+\)$/)), 'none');
     assert.notEqual(await selectable(page.getByText(/ · .* ago$/)), 'none');
     assert.deepEqual(await touchStyle(page, '[aria-label="Like"]'), control);
-    assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 test("a long press on a card selects nothing and opens no menu of the browser's", async () => {
-  const { context, page, finger, errors } = await homeByTouch(browser);
-  try {
+  await withHomeByTouch(browser, async ({ page, finger }) => {
     let menus = 0;
     await page.exposeFunction('countMenu', () => menus++);
     await page.evaluate(() =>
@@ -87,15 +82,11 @@ test("a long press on a card selects nothing and opens no menu of the browser's"
     await finger.drag([box.x + 40, box.y + box.height - 40], [0, 0], { holdMs: 1000 });
     assert.equal(await page.evaluate(() => window.getSelection()?.toString() ?? ''), '');
     assert.equal(menus, 0);
-    assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 test("a phone's notch and home indicator keep clear of the tab bar and the sheet", async () => {
-  const { context, page, finger, errors } = await openPhone(browser);
-  try {
+  await withPhone(browser, async ({ context, page, finger }) => {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setSafeAreaInsetsOverride', {
       insets: { top: 47, bottom: 34, left: 0, right: 0 },
@@ -115,15 +106,11 @@ test("a phone's notch and home indicator keep clear of the tab bar and the sheet
         document.querySelector('[data-testid="modal-bottom-sheet"]')?.getBoundingClientRect().y ===
         47,
     );
-    assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 test('behind an open calendar nothing scrolls under a finger', async () => {
-  const { context, page, finger, errors } = await homeByTouch(browser);
-  try {
+  await withHomeByTouch(browser, async ({ page, finger }) => {
     const feedScroll = () =>
       page.evaluate(() =>
         [...document.querySelectorAll('[data-testid^="home-post-list-"] *')]
@@ -136,8 +123,5 @@ test('behind an open calendar nothing scrolls under a finger', async () => {
     await finger.drag([30, 300], [0, 400], { durationMs: 300 });
     assert.equal(await feedScroll(), 0);
     assert.ok(await page.getByText('SELECT DATE').isVisible(), 'a drag is not a tap');
-    assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
-  }
+  });
 });

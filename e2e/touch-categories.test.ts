@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { API_URL, launchBrowser } from './support/browser';
-import { homeByTouch, waitForStill } from './support/touch';
+import { waitForStill, withHomeByTouch } from './support/touch';
 import { waitUntil } from './support/waits';
 
 // The category catalogue under a finger: a tile opens its listing, which pages as it is flicked
@@ -21,12 +21,11 @@ after(async () => {
 });
 
 test('a tile opens its listing; flicks page it in; a card opens its post; a swipe to the right closes it', async () => {
-  const { context, page, finger, errors } = await homeByTouch(browser);
-  let pages = 0;
-  page.on('request', (request) => {
-    if (request.url() === `${API_URL}/getpaginatedcategoriesposts`) pages++;
-  });
-  try {
+  await withHomeByTouch(browser, async ({ page, finger }) => {
+    let pages = 0;
+    page.on('request', (request) => {
+      if (request.url() === `${API_URL}/getpaginatedcategoriesposts`) pages++;
+    });
     await finger.tapOn(page.getByRole('tab', { name: 'Categories' }));
     await finger.tapOn(page.getByRole('button', { name: 'Lifestyle' }));
     const listing = page.getByTestId('category-detail');
@@ -56,8 +55,5 @@ test('a tile opens its listing; flicks page it in; a card opens its post; a swip
     await finger.fling([40, 500], [300, 0]);
     await listing.waitFor({ state: 'detached' });
     await waitUntil(() => page.getByRole('button', { name: 'Lifestyle' }).isVisible());
-    assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
-  }
+  });
 });

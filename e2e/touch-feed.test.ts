@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { addDays, dayKey } from '../src/utils/dateBoundaries';
 import { formatDate } from '../src/utils/formatDate';
 import { API_URL, launchBrowser, screenshot } from './support/browser';
-import { homeByTouch, openPhone } from './support/touch';
+import { withHomeByTouch, withPhone } from './support/touch';
 import { waitUntil } from './support/waits';
 
 // The home screen under a finger: the tab bar, the date button and its calendar, the day pager
@@ -43,8 +43,7 @@ function countDays(page: Page): (day: Date) => number {
 }
 
 test('the tab bar: a tap on each tab shows its page, the account tabs ask to log in first', async () => {
-  const { context, page, finger, errors } = await homeByTouch(browser);
-  try {
+  await withHomeByTouch(browser, async ({ page, finger }) => {
     const selected = () => page.getByRole('tab', { selected: true }).getAttribute('aria-label');
     await finger.tapOn(page.getByRole('tab', { name: 'Categories' }));
     await page.getByTestId('categories').waitFor();
@@ -59,16 +58,12 @@ test('the tab bar: a tap on each tab shows its page, the account tabs ask to log
       await page.getByTestId('home').waitFor();
       assert.equal(await selected(), 'Home');
     }
-    assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 test('the date button opens the calendar under a finger; the month arrows, the year list, a day and OK move the feed there', async () => {
-  const { context, page, finger, errors } = await homeByTouch(browser);
-  const daysRead = countDays(page);
-  try {
+  await withHomeByTouch(browser, async ({ page, finger }) => {
+    const daysRead = countDays(page);
     const today = new Date();
     const calendar = page.getByText('SELECT DATE');
     // Opened by a tap, the calendar stays: the tap's own click does not close it again.
@@ -105,16 +100,12 @@ test('the date button opens the calendar under a finger; the month arrows, the y
       `${formatDate(picked, 'EEE, MMM d')}, pick another day`,
     );
     await waitUntil(() => daysRead(addDays(picked, -1)) === 1, 10_000, 'the day before read');
-    assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 test('the day pager: swipes both ways, a half drag springs back, a fling moves one day, and a tap right after lands', async () => {
-  const { context, page, finger, errors } = await homeByTouch(browser);
-  const daysRead = countDays(page);
-  try {
+  await withHomeByTouch(browser, async ({ page, finger }) => {
+    const daysRead = countDays(page);
     const today = new Date();
     const yesterday = addDays(today, -1);
     await page
@@ -149,16 +140,12 @@ test('the day pager: swipes both ways, a half drag springs back, a fling moves o
     // Straight away, a tap on a card opens it.
     await finger.tapOn(page.getByRole('button', { name: / views/ }).first());
     await page.getByTestId('modal-bottom-sheet').waitFor({ timeout: 3000 });
-    assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 test('pulling the day list down by a finger fetches the day again', async () => {
-  const { context, page, finger, errors } = await homeByTouch(browser);
-  const daysRead = countDays(page);
-  try {
+  await withHomeByTouch(browser, async ({ page, finger }) => {
+    const daysRead = countDays(page);
     const today = new Date();
     await page
       .getByText(/ views$/)
@@ -179,15 +166,11 @@ test('pulling the day list down by a finger fetches the day again', async () => 
       .first()
       .waitFor();
     assert.equal(daysRead(today), before + 1);
-    assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 test('a finger already down when the notice appears does not close it by lifting; "Got it!" does', async () => {
-  const { context, page, finger, errors } = await openPhone(browser);
-  try {
+  await withPhone(browser, async ({ page, finger }) => {
     let letNoticeThrough = () => undefined as void;
     const held = new Promise<void>((resolve) => (letNoticeThrough = resolve));
     await page.route(`${API_URL}/getdisplayedsystemnotification`, async (route) => {
@@ -214,8 +197,5 @@ test('a finger already down when the notice appears does not close it by lifting
     assert.equal(await page.getByTestId('modal-bottom-sheet').count(), 0);
     await finger.tapOn(page.getByRole('button', { name: 'Got it!' }));
     await notice.waitFor({ state: 'detached' });
-    assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
-  }
+  });
 });

@@ -4,9 +4,9 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, screenshot } from './support/browser';
-import { centreOf, homeByTouch } from './support/touch';
+import { centreOf, withHomeByTouch } from './support/touch';
 import { waitUntil } from './support/waits';
-import type { Finger } from './support/touch';
+import type { PhoneSession } from './support/touch';
 
 // The post page's video under a finger. The demo videos are short and loop on nothing: the first
 // post of today's feed plays as soon as its page is open.
@@ -49,25 +49,18 @@ function controlsOpacity(page: Page): Promise<number> {
 const controlsAre = (page: Page, opacity: number) =>
   waitUntil(async () => (await controlsOpacity(page)) === opacity, 5000, `controls at ${opacity}`);
 
-async function openVideo(): Promise<{
-  page: Page;
-  finger: Finger;
-  close: () => Promise<void>;
-  errors: string[];
-}> {
-  const { context, page, finger, errors } = await homeByTouch(browser);
-  try {
+/** `journey` on the first post of today's feed, its video playing. */
+function withVideo(journey: (phone: PhoneSession) => Promise<void>): Promise<void> {
+  return withHomeByTouch(browser, async (phone) => {
+    const { page, finger } = phone;
     await finger.tapOn(page.getByRole('button', { name: / views/ }).first());
     await page.getByText('More Videos').waitFor({ timeout: 10_000 });
     await page.waitForFunction(() => {
       const video = document.querySelector('video');
       return video !== null && !video.paused && video.currentTime > 0.2;
     });
-  } catch (error) {
-    await context.close();
-    throw error;
-  }
-  return { page, finger, errors, close: () => context.close() };
+    await journey(phone);
+  });
 }
 
 /** A point on the picture, away from its buttons: its top quarter, on the given side. */
@@ -82,8 +75,7 @@ async function onPicture(page: Page, side: 'left' | 'middle' | 'right'): Promise
 }
 
 test('a tap shows the controls and another hides them; a double tap skips 5 s either way', async () => {
-  const { page, finger, errors, close } = await openVideo();
-  try {
+  await withVideo(async ({ page, finger }) => {
     await controlsAre(page, 0);
     await finger.tap(await onPicture(page, 'middle'));
     await controlsAre(page, 1);
@@ -101,15 +93,11 @@ test('a tap shows the controls and another hides them; a double tap skips 5 s ei
     await waitUntil(async () => (await videoState(page)).time < forward - 4, 5000, 'a skip back');
     assert.ok(Math.abs((await videoState(page)).time - start) < 0.05);
     assert.equal(await controlsOpacity(page), 0, 'skips leave the controls hidden');
-    assert.deepEqual(errors, []);
-  } finally {
-    await close();
-  }
+  });
 });
 
 test('a finger dragged along the bar seeks while it holds the video, and lets it play on', async () => {
-  const { page, finger, errors, close } = await openVideo();
-  try {
+  await withVideo(async ({ page, finger }) => {
     await finger.tap(await onPicture(page, 'middle'));
     await controlsAre(page, 1);
     const bar = await page.getByRole('slider', { name: 'Playback position' }).boundingBox();
@@ -134,15 +122,11 @@ test('a finger dragged along the bar seeks while it holds the video, and lets it
       },
       duration * 0.7 - 0.3,
     );
-    assert.deepEqual(errors, []);
-  } finally {
-    await close();
-  }
+  });
 });
 
 test('full screen in and out by a tap; the video plays on', async () => {
-  const { page, finger, errors, close } = await openVideo();
-  try {
+  await withVideo(async ({ page, finger }) => {
     await finger.tap(await onPicture(page, 'middle'));
     await controlsAre(page, 1);
     await finger.tapOn(page.getByRole('button', { name: 'Full screen' }));
@@ -163,8 +147,5 @@ test('full screen in and out by a tap; the video plays on', async () => {
       const video = document.querySelector('video');
       return video !== null && !video.paused && video.currentTime > t;
     }, back.time);
-    assert.deepEqual(errors, []);
-  } finally {
-    await close();
-  }
+  });
 });

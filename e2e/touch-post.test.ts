@@ -5,7 +5,8 @@ import type { Browser, Page } from 'playwright-core';
 
 import { DEMO } from './support/backEndApi';
 import { API_URL, launchBrowser, screenshot } from './support/browser';
-import { homeByTouch, logInByTouch, waitForStill } from './support/touch';
+import { logInByTouch, waitForStill, withHomeByTouch } from './support/touch';
+import type { Checks } from './support/browser';
 import { waitUntil } from './support/waits';
 import type { PhoneSession } from './support/touch';
 
@@ -22,14 +23,22 @@ after(async () => {
   await browser.close();
 });
 
-/** The home screen, with the back-end paths the app asks for counted. */
-async function openFeed(): Promise<PhoneSession & { asked: (path: string) => number }> {
-  const phone = await homeByTouch(browser);
-  const paths: string[] = [];
-  phone.page.on('request', (request) => {
-    if (request.url().startsWith(API_URL)) paths.push(new URL(request.url()).pathname);
-  });
-  return { ...phone, asked: (path) => paths.filter((p) => p.startsWith(path)).length };
+/** `journey` on the home screen, with the back-end paths the app asks for counted. */
+function withFeed(
+  journey: (phone: PhoneSession & { asked: (path: string) => number }) => Promise<void>,
+  checks?: Checks,
+): Promise<void> {
+  return withHomeByTouch(
+    browser,
+    async (phone) => {
+      const paths: string[] = [];
+      phone.page.on('request', (request) => {
+        if (request.url().startsWith(API_URL)) paths.push(new URL(request.url()).pathname);
+      });
+      await journey({ ...phone, asked: (path) => paths.filter((p) => p.startsWith(path)).length });
+    },
+    checks,
+  );
 }
 
 async function openBusyPost({ page, finger }: PhoneSession): Promise<void> {
@@ -42,45 +51,41 @@ const face = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).innerText();
 
 test('like, bookmark and share by a tap; signed out, like leads to the log-in form first', async () => {
-  const phone = await openFeed();
-  const { context, page, finger, errors } = phone;
-  try {
-    await openBusyPost(phone);
-    await finger.tapOn(page.getByRole('button', { name: 'Like', exact: true }));
-    await logInByTouch(phone, DEMO.email, DEMO.password);
-    await page.getByText('More Videos').waitFor();
+  await withFeed(
+    async (phone) => {
+      const { context, page, finger } = phone;
+      await openBusyPost(phone);
+      await finger.tapOn(page.getByRole('button', { name: 'Like', exact: true }));
+      await logInByTouch(phone, DEMO.email, DEMO.password);
+      await page.getByText('More Videos').waitFor();
 
-    for (const name of ['Like', 'Bookmark']) {
-      const button = page.getByRole('button', { name, exact: true });
-      const was = await face(page, name);
-      // Screen readers hear the state the icon shows.
-      const wasPressed = (await button.getAttribute('aria-pressed')) === 'true';
-      await finger.tapOn(button);
-      await waitUntil(async () => (await face(page, name)) !== was, 5000, `${name} to change`);
-      assert.equal(await button.getAttribute('aria-pressed'), String(!wasPressed));
-      // And back, so that the demo account stays as it was.
-      await finger.tapOn(button);
-      await waitUntil(async () => (await face(page, name)) === was, 5000, `${name} back`);
-      assert.equal(await button.getAttribute('aria-pressed'), String(wasPressed));
-    }
+      for (const name of ['Like', 'Bookmark']) {
+        const button = page.getByRole('button', { name, exact: true });
+        const was = await face(page, name);
+        // Screen readers hear the state the icon shows.
+        const wasPressed = (await button.getAttribute('aria-pressed')) === 'true';
+        await finger.tapOn(button);
+        await waitUntil(async () => (await face(page, name)) !== was, 5000, `${name} to change`);
+        assert.equal(await button.getAttribute('aria-pressed'), String(!wasPressed));
+        // And back, so that the demo account stays as it was.
+        await finger.tapOn(button);
+        await waitUntil(async () => (await face(page, name)) === was, 5000, `${name} back`);
+        assert.equal(await button.getAttribute('aria-pressed'), String(wasPressed));
+      }
 
-    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await finger.tapOn(page.getByRole('button', { name: 'Share', exact: true }));
-    await page.getByText('Link copied').waitFor();
-    await screenshot(page, 'touch-post-shared');
-    assert.deepEqual(
-      errors.filter((error) => !error.includes('status of 401')),
-      [],
-    );
-  } finally {
-    await context.close();
-  }
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      await finger.tapOn(page.getByRole('button', { name: 'Share', exact: true }));
+      await page.getByText('Link copied').waitFor();
+      await screenshot(page, 'touch-post-shared');
+    },
+    // The browser reports the refused first try as a failed load; nothing else may fail.
+    { allowErrors: /status of 401/ },
+  );
 });
 
 test('comments page in as a finger scrolls; more replies, Reply and send by a tap', async () => {
-  const phone = await openFeed();
-  const { context, page, finger, errors, asked } = phone;
-  try {
+  await withFeed(async (phone) => {
+    const { page, finger, asked } = phone;
     await openBusyPost(phone);
     // Flicked upwards until the list reaches its end and the next comments come.
     const list = page.getByTestId('post-list');
@@ -128,8 +133,5 @@ test('comments page in as a finger scrolls; more replies, Reply and send by a ta
     await finger.tapOn(page.getByRole('button', { name: 'Send comment' }));
     await page.getByText(`Comments (${count + 2})`).waitFor();
     await screenshot(page, 'touch-post-commented');
-    assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
-  }
+  });
 });

@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, screenshot } from './support/browser';
-import { homeByTouch, waitForStill } from './support/touch';
+import { waitForStill, withHomeByTouch } from './support/touch';
 import type { Finger } from './support/touch';
 
 // The post page's sheet under a finger. Today's feed of the demo content opens with "Go in three
@@ -42,8 +42,7 @@ async function settled(page: Page) {
 const ON_VIDEO: [number, number] = [195, 120];
 
 test('dragged down by a finger: a slow drag above half-way springs back, past half-way closes, a fling closes from near the top', async () => {
-  const { context, page, finger, errors } = await homeByTouch(browser);
-  try {
+  await withHomeByTouch(browser, async ({ page, finger }) => {
     await openSheet(page, finger);
     const open = await sheetTop(page);
 
@@ -61,15 +60,11 @@ test('dragged down by a finger: a slow drag above half-way springs back, past ha
     await openSheet(page, finger);
     await finger.fling(ON_VIDEO, [0, 140]);
     await sheetOf(page).waitFor({ state: 'detached' });
-    assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 test('swiped sideways: to the right past half-way it leaves to the right; to the left nothing moves', async () => {
-  const { context, page, finger, errors } = await homeByTouch(browser);
-  try {
+  await withHomeByTouch(browser, async ({ page, finger }) => {
     await openSheet(page, finger);
     await finger.drag([40, 120], [-30, 0], { durationMs: 300 });
     await finger.drag([300, 120], [-200, 0], { durationMs: 300 });
@@ -89,15 +84,11 @@ test('swiped sideways: to the right past half-way it leaves to the right; to the
     assert.ok(left > 220 && left <= 260, `sheet at ${left} with the finger 260 px right`);
     await held.lift();
     await sheetOf(page).waitFor({ state: 'detached' });
-    assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 test('a tap on the strip above the sheet closes it, and the next tap reaches the screen below; a drag there scrolls nothing behind', async () => {
-  const { context, page, finger, errors } = await homeByTouch(browser);
-  try {
+  await withHomeByTouch(browser, async ({ page, finger }) => {
     await openSheet(page, finger);
     const feedScroll = () =>
       page.evaluate(() =>
@@ -117,15 +108,11 @@ test('a tap on the strip above the sheet closes it, and the next tap reaches the
     await page.getByTestId('categories').waitFor({ timeout: 3000 });
     await sheetOf(page).waitFor({ state: 'detached' });
     await screenshot(page, 'touch-sheet-closed');
-    assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 test('with the page at its top, a drag down on its text moves the sheet; scrolled, it scrolls the page', async () => {
-  const { context, page, finger, errors } = await homeByTouch(browser);
-  try {
+  await withHomeByTouch(browser, async ({ page, finger }) => {
     await openSheet(page, finger);
     const open = await sheetTop(page);
     const list = page.getByTestId('post-list');
@@ -157,22 +144,15 @@ test('with the page at its top, a drag down on its text moves the sheet; scrolle
     // Far enough, it closes.
     await finger.drag([195, 350], [0, 480], { durationMs: 600, holdMs: 150 });
     await sheetOf(page).waitFor({ state: 'detached' });
-    assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 test('a tap right after the sheet was dragged shut reaches the screen below', async () => {
-  const { context, page, finger, errors } = await homeByTouch(browser);
-  try {
+  await withHomeByTouch(browser, async ({ page, finger }) => {
     await openSheet(page, finger);
     await finger.fling(ON_VIDEO, [0, 300]);
     // No waiting: the finger goes straight for the tab bar.
     await finger.tapOn(page.getByRole('tab', { name: 'Categories' }));
     await page.getByTestId('categories').waitFor({ timeout: 3000 });
-    assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
-  }
+  });
 });

@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
@@ -29,8 +30,11 @@ export async function launchBrowser(): Promise<Browser> {
 
 export type Session = { context: BrowserContext; page: Page; errors: string[] };
 
-/** A fresh context (empty storage) with a phone viewport; collects page errors and console errors. */
-export async function openApp(browser: Browser, urlPath = '/'): Promise<Session> {
+/**
+ * A fresh context (empty storage) with a phone viewport and one blank page; collects that page's
+ * page errors and console errors.
+ */
+export async function openContext(browser: Browser): Promise<Session> {
   const context = await browser.newContext({
     viewport: PHONE,
     deviceScaleFactor: 1,
@@ -42,11 +46,51 @@ export async function openApp(browser: Browser, urlPath = '/'): Promise<Session>
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(`console: ${message.text()}`);
   });
-  await page.goto(WEB_URL + urlPath).catch(async (error: unknown) => {
-    await context.close();
+  return { context, page, errors };
+}
+
+/** `openContext`, its page opened on the app at `urlPath`. */
+export async function openApp(browser: Browser, urlPath = '/'): Promise<Session> {
+  const session = await openContext(browser);
+  await session.page.goto(WEB_URL + urlPath).catch(async (error: unknown) => {
+    await session.context.close();
     throw error;
   });
-  return { context, page, errors };
+  return session;
+}
+
+export type Checks = {
+  /** Errors the journey itself causes (a refused log-in's 401): left out of the check. */
+  allowErrors?: RegExp;
+};
+
+/**
+ * Runs `journey` in the session `open` makes. When the journey is done, no page error or console
+ * error may have been reported (those matching `allowErrors` aside); the context is closed
+ * whatever happened.
+ */
+export async function inSession<S extends Session>(
+  open: () => Promise<S>,
+  journey: (session: S) => Promise<void>,
+  { allowErrors }: Checks = {},
+): Promise<void> {
+  const session = await open();
+  try {
+    await journey(session);
+    const errors = session.errors.filter((error) => allowErrors?.test(error) !== true);
+    assert.deepEqual(errors, [], 'page or console errors');
+  } finally {
+    await session.context.close();
+  }
+}
+
+/** `journey` in a fresh context opened on `path` (see `openApp`), checked by `inSession`. */
+export function withApp(
+  browser: Browser,
+  journey: (session: Session) => Promise<void>,
+  { path: urlPath = '/', ...checks }: Checks & { path?: string } = {},
+): Promise<void> {
+  return inSession(() => openApp(browser, urlPath), journey, checks);
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {

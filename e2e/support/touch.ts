@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 
-import { PHONE, WEB_URL } from './browser';
+import { PHONE, WEB_URL, inSession } from './browser';
+import type { Checks } from './browser';
 
 // The phone lane: a mobile browser context driven by a finger only. Taps go through Playwright's
 // touchscreen (touchstart, touchend, then the click the browser derives from them); drags are
@@ -158,7 +159,10 @@ export async function openPhone(browser: Browser, urlPath = '/'): Promise<PhoneS
     if (message.type() === 'error') errors.push(`console: ${message.text()}`);
   });
   const cdp = await context.newCDPSession(page);
-  await page.goto(WEB_URL + urlPath);
+  await page.goto(WEB_URL + urlPath).catch(async (error: unknown) => {
+    await context.close();
+    throw error;
+  });
   return { context, page, finger: fingerOn(page, cdp), errors };
 }
 
@@ -190,19 +194,37 @@ export async function waitForStill(
   }
 }
 
-/** A new phone on the home screen, reached by the finger through the tutorial and the notice. */
-export async function homeByTouch(browser: Browser, urlPath = '/'): Promise<PhoneSession> {
-  const phone = await openPhone(browser, urlPath);
-  try {
-    await phone.finger.tapOn(phone.page.getByRole('button', { name: 'Skip' }));
-    await phone.page.getByTestId('home').waitFor();
-    await phone.finger.tapOn(phone.page.getByRole('button', { name: 'Got it!' }));
-    await phone.page.getByTestId('system-notification').waitFor({ state: 'detached' });
-  } catch (error) {
-    await phone.context.close();
-    throw error;
-  }
-  return phone;
+/** `journey` on a fresh phone opened on `path` (see `openPhone`), checked by `inSession`. */
+export function withPhone(
+  browser: Browser,
+  journey: (phone: PhoneSession) => Promise<void>,
+  { path = '/', ...checks }: Checks & { path?: string } = {},
+): Promise<void> {
+  return inSession(() => openPhone(browser, path), journey, checks);
+}
+
+/** From a first start, through the tutorial and the notice by the finger, to the home screen. */
+export async function homeByTouch({ page, finger }: PhoneSession): Promise<void> {
+  await finger.tapOn(page.getByRole('button', { name: 'Skip' }));
+  await page.getByTestId('home').waitFor();
+  await finger.tapOn(page.getByRole('button', { name: 'Got it!' }));
+  await page.getByTestId('system-notification').waitFor({ state: 'detached' });
+}
+
+/** `journey` on a fresh phone taken to the home screen by `homeByTouch`. */
+export function withHomeByTouch(
+  browser: Browser,
+  journey: (phone: PhoneSession) => Promise<void>,
+  options: Checks & { path?: string } = {},
+): Promise<void> {
+  return withPhone(
+    browser,
+    async (phone) => {
+      await homeByTouch(phone);
+      await journey(phone);
+    },
+    options,
+  );
 }
 
 /** Fills the log-in form that is showing by tapping its fields and typing, then taps Log in. */
