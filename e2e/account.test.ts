@@ -296,8 +296,7 @@ function fieldsOf(page: Page) {
 }
 
 test('password managers see each account form: fields in a form that never reloads the page, each saying what it holds', async () => {
-  const { context, page, errors } = await openApp(browser);
-  try {
+  await withApp(browser, async ({ context, page }) => {
     // What the browser says of the page's forms (its own warnings, outside the page's console).
     const cdp = await context.newCDPSession(page);
     const warnings: string[] = [];
@@ -351,8 +350,5 @@ test('password managers see each account form: fields in a form that never reloa
       true,
     );
     assert.deepEqual(warnings, []);
-    assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
-  }
+  });
 });
