@@ -8,18 +8,25 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { bundleBench } from './bundle';
+import { flingsBench } from './flings';
 import { memoryBench } from './memory';
+import { slow4gBench } from './slow-4g';
 import { smoothnessBench } from './smoothness';
 import { startupBench } from './startup';
+import { tapsBench } from './taps';
 import { ROOT, startBenchApp } from './support/benchApp';
 import type { BenchApp } from './support/benchApp';
 import type { BenchResult, Figure } from './support/figures';
+import { loadAverage } from './support/phone';
 
 const SHARED: readonly ((app: BenchApp) => Promise<BenchResult>)[] = [
   bundleBench,
   startupBench,
   smoothnessBench,
   memoryBench,
+  flingsBench,
+  tapsBench,
+  slow4gBench,
 ];
 
 /** Benchmarks that build and run on their own; `figures` reads the table's rows from their output. */
@@ -84,7 +91,7 @@ function chromiumVersion(): string {
   }
 }
 
-function markdown(results: BenchResult[]): string {
+function markdown(results: BenchResult[], loads: { start: string; end: string }): string {
   const cpus = os.cpus();
   const rows = results.flatMap((result) => result.figures);
   const verdict = (figure: Figure) =>
@@ -97,6 +104,8 @@ function markdown(results: BenchResult[]): string {
       `${cpus[0]?.model ?? 'unknown CPU'}, Node ${process.version}, ${chromiumVersion()} ` +
       '(headless, no GPU), the web build against the reference back-end on loopback, a 390 × 844 ' +
       'viewport. Figures are medians of several runs; the CPU is not slowed unless a row says so.',
+    `The machine is shared: ${loads.start} at the start, ${loads.end} at the end; each slowed ` +
+      'figure gives the load at the time it was taken, and its reference from the same run in brackets.',
     '',
     '| Measure | Figure | Target | |',
     '|---|---|---|---|',
@@ -111,6 +120,7 @@ function markdown(results: BenchResult[]): string {
 
 async function main(): Promise<void> {
   const results: BenchResult[] = [];
+  const start = loadAverage();
   const app = await startBenchApp();
   try {
     for (const bench of SHARED) {
@@ -138,7 +148,7 @@ async function main(): Promise<void> {
     results.push({ title: bench.title, figures, lines });
   }
   const file = path.join(ROOT, 'bench', 'RESULTS.md');
-  writeFileSync(file, markdown(results));
+  writeFileSync(file, markdown(results, { start, end: loadAverage() }));
   console.log(`\nwritten: ${path.relative(ROOT, file)}`);
 }
 

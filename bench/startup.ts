@@ -10,8 +10,7 @@
 // Figures are ratios to the blank app, measured in the same run.
 // Run alone with `node --import tsx bench/startup.ts`; `npm run bench` runs it with the others.
 
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import os from 'node:os';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -19,15 +18,7 @@ import type { Page } from 'playwright-core';
 
 import { waitForServiceWorker } from '../e2e/support/serviceWorker';
 
-import {
-  buildBlankApp,
-  median,
-  ms,
-  newPhoneContext,
-  openIn,
-  runAlone,
-  serveBuild,
-} from './support/benchApp';
+import { median, ms, newPhoneContext, openIn, runAlone } from './support/benchApp';
 import type { BenchApp, PageOptions } from './support/benchApp';
 import { BenchLog } from './support/figures';
 import type { BenchResult, Figure } from './support/figures';
@@ -186,166 +177,159 @@ function lighthouseSummary(runs: LighthouseRun[]) {
 export async function startupBench(app: BenchApp): Promise<BenchResult> {
   const log = new BenchLog();
   const figures: Figure[] = [];
-  const blankDir = mkdtempSync(path.join(os.tmpdir(), 'moxel-bench-blank-'));
-  await buildBlankApp(blankDir);
-  const blankServer = await serveBuild(blankDir);
+  const blankApp = await app.blankApp();
   const ours: Site = { name: 'Moxel', url: app.webUrl, dir: app.buildDir, isApp: true };
-  const blank: Site = { name: 'blank app', url: blankServer.url, dir: blankDir, isApp: false };
-  try {
-    const cold = new Map<string, { ours: Startup[]; blank: Startup[] }>();
-    for (const condition of CONDITIONS) {
-      const runs = { ours: [] as Startup[], blank: [] as Startup[] };
-      for (let i = 0; i < RUNS; i++) {
-        runs.ours.push(await coldStart(app, ours, condition));
-        runs.blank.push(await coldStart(app, blank, condition));
-      }
-      cold.set(condition.label, runs);
-      const fcp = median(runs.ours.map((r) => r.fcp));
-      const blankFcp = median(runs.blank.map((r) => r.fcp));
-      const splash = medianOf(runs.ours.map((r) => r.splash ?? null));
-      const card = median(runs.ours.map((r) => (r.card ?? NaN) - r.fcp));
-      const handOver = median(runs.ours.map((r) => (r.card ?? NaN) - (r.home ?? NaN)));
-      const flashes = runs.ours.filter((r) => r.placeholder === true).length;
-      const before = (r: Startup) =>
-        r.longTasks.filter(([start]) => start < r.fcp).reduce((sum, [, d]) => sum + d, 0);
-      log.print(`${condition.label}, ${RUNS} cold starts each, alternating (medians):`);
-      log.print(
-        `  first contentful paint: ${ms(fcp)} vs the blank app's ${ms(blankFcp)} (${ratio(fcp, blankFcp)})`,
-      );
-      log.print(
-        `  splash picture on screen ${splash === null ? 'not seen' : ms(splash)}; ` +
-          `long tasks before the first paint ${ms(median(runs.ours.map(before)))} ` +
-          `(the blank app's ${ms(median(runs.blank.map(before)))})`,
-      );
-      log.print(
-        `  first paint → today's first card ${ms(card)}; hand-over → first card ${ms(handOver)}; ` +
-          `placeholder list in ${flashes} of ${RUNS}`,
-      );
-      if (condition === CONDITIONS[0]) {
-        const oursJs = startScriptsGzip(ours, runs.ours);
-        const blankJs = startScriptsGzip(blank, runs.blank);
-        log.print(
-          `  JavaScript fetched before the first screen, gzip -9: ${kb(oursJs.bytes)} in ` +
-            `${oursJs.files} files vs the blank app's ${kb(blankJs.bytes)} in ${blankJs.files} ` +
-            `(${ratio(oursJs.bytes, blankJs.bytes)})`,
-        );
-        figures.push(
-          {
-            name: 'Start-up JavaScript, gzip -9 (vs the blank app)',
-            value: `${kb(oursJs.bytes)} vs ${kb(blankJs.bytes)} (${ratio(oursJs.bytes, blankJs.bytes)})`,
-            target: '≤ 1.15×',
-            met: oursJs.bytes <= 1.15 * blankJs.bytes,
-          },
-          {
-            // The browser's own paint: the picture is often decoded a frame before it is shown.
-            name: 'Start-up: navigation → splash first paint',
-            value: ms(fcp),
-            target: '< 400 ms',
-            met: fcp < 400,
-          },
-          {
-            name: "Start-up: hand-over → today's first card",
-            value: `${ms(handOver)} (placeholder in ${flashes}/${RUNS})`,
-            target: '≤ 100 ms, no placeholder',
-            met: handOver <= 100 && flashes === 0,
-          },
-        );
-      }
-      figures.push({
-        name: `First paint, ${condition.label} (vs the blank app)`,
-        value: `${ms(fcp)} vs ${ms(blankFcp)} (${ratio(fcp, blankFcp)})`,
-        target: '≤ 0.5×',
-        met: fcp <= 0.5 * blankFcp,
-      });
-      if (condition.options.slow4g === true) {
-        // The splash's three seconds count from the app's splash, which a slow link delays.
-        const fromSplash = median(runs.ours.map((r) => (r.card ?? NaN) - (r.appSplash ?? NaN)));
-        log.print(`  app splash on screen → today's first card ${ms(fromSplash)}`);
-        figures.push({
-          name: `Start-up, ${condition.label}: app splash → today's first card`,
-          value: ms(fromSplash),
-          target: '≤ 3100 ms',
-          met: fromSplash <= 3100,
-        });
-      }
+  const blank: Site = { name: 'blank app', url: blankApp.url, dir: blankApp.dir, isApp: false };
+  const cold = new Map<string, { ours: Startup[]; blank: Startup[] }>();
+  for (const condition of CONDITIONS) {
+    const runs = { ours: [] as Startup[], blank: [] as Startup[] };
+    for (let i = 0; i < RUNS; i++) {
+      runs.ours.push(await coldStart(app, ours, condition));
+      runs.blank.push(await coldStart(app, blank, condition));
     }
-
-    const blankCold = median(cold.get(CONDITIONS[0].label)?.blank.map((r) => r.fcp) ?? []);
-    for (const condition of [CONDITIONS[0], CONDITIONS[2]]) {
-      const runs = { ours: [] as Startup[], blank: [] as Startup[] };
-      for (let i = 0; i < REPEAT_RUNS; i++) {
-        runs.ours.push(await repeatStart(app, ours, condition));
-        runs.blank.push(await repeatStart(app, blank, condition));
-      }
-      const fcp = median(runs.ours.map((r) => r.fcp));
-      const blankFcp = median(runs.blank.map((r) => r.fcp));
-      const sameCold = median(cold.get(condition.label)?.blank.map((r) => r.fcp) ?? []);
-      log.print(`repeat visit, ${condition.label}, ${REPEAT_RUNS} each (medians):`);
+    cold.set(condition.label, runs);
+    const fcp = median(runs.ours.map((r) => r.fcp));
+    const blankFcp = median(runs.blank.map((r) => r.fcp));
+    const splash = medianOf(runs.ours.map((r) => r.splash ?? null));
+    const card = median(runs.ours.map((r) => (r.card ?? NaN) - r.fcp));
+    const handOver = median(runs.ours.map((r) => (r.card ?? NaN) - (r.home ?? NaN)));
+    const flashes = runs.ours.filter((r) => r.placeholder === true).length;
+    const before = (r: Startup) =>
+      r.longTasks.filter(([start]) => start < r.fcp).reduce((sum, [, d]) => sum + d, 0);
+    log.print(`${condition.label}, ${RUNS} cold starts each, alternating (medians):`);
+    log.print(
+      `  first contentful paint: ${ms(fcp)} vs the blank app's ${ms(blankFcp)} (${ratio(fcp, blankFcp)})`,
+    );
+    log.print(
+      `  splash picture on screen ${splash === null ? 'not seen' : ms(splash)}; ` +
+        `long tasks before the first paint ${ms(median(runs.ours.map(before)))} ` +
+        `(the blank app's ${ms(median(runs.blank.map(before)))})`,
+    );
+    log.print(
+      `  first paint → today's first card ${ms(card)}; hand-over → first card ${ms(handOver)}; ` +
+        `placeholder list in ${flashes} of ${RUNS}`,
+    );
+    if (condition === CONDITIONS[0]) {
+      const oursJs = startScriptsGzip(ours, runs.ours);
+      const blankJs = startScriptsGzip(blank, runs.blank);
       log.print(
-        `  first contentful paint ${ms(fcp)} (service worker warm) vs the blank app's ` +
-          `${ms(blankFcp)} (HTTP cache warm); ${ratio(fcp, sameCold)} of the blank app's cold ` +
-          `start under the same conditions, ${ratio(fcp, blankCold)} of its cold start at full speed`,
+        `  JavaScript fetched before the first screen, gzip -9: ${kb(oursJs.bytes)} in ` +
+          `${oursJs.files} files vs the blank app's ${kb(blankJs.bytes)} in ${blankJs.files} ` +
+          `(${ratio(oursJs.bytes, blankJs.bytes)})`,
       );
-      const card = median(runs.ours.map((r) => (r.card ?? NaN) - r.fcp));
-      log.print(`  first paint → today's first card ${ms(card)}`);
+      figures.push(
+        {
+          name: 'Start-up JavaScript, gzip -9 (vs the blank app)',
+          value: `${kb(oursJs.bytes)} vs ${kb(blankJs.bytes)} (${ratio(oursJs.bytes, blankJs.bytes)})`,
+          target: '≤ 1.15×',
+          met: oursJs.bytes <= 1.15 * blankJs.bytes,
+        },
+        {
+          // The browser's own paint: the picture is often decoded a frame before it is shown.
+          name: 'Start-up: navigation → splash first paint',
+          value: ms(fcp),
+          target: '< 400 ms',
+          met: fcp < 400,
+        },
+        {
+          name: "Start-up: hand-over → today's first card",
+          value: `${ms(handOver)} (placeholder in ${flashes}/${RUNS})`,
+          target: '≤ 100 ms, no placeholder',
+          met: handOver <= 100 && flashes === 0,
+        },
+      );
+    }
+    figures.push({
+      name: `First paint, ${condition.label} (vs the blank app)`,
+      value: `${ms(fcp)} vs ${ms(blankFcp)} (${ratio(fcp, blankFcp)})`,
+      target: '≤ 0.5×',
+      met: fcp <= 0.5 * blankFcp,
+    });
+    if (condition.options.slow4g === true) {
+      // The splash's three seconds count from the app's splash, which a slow link delays.
+      const fromSplash = median(runs.ours.map((r) => (r.card ?? NaN) - (r.appSplash ?? NaN)));
+      log.print(`  app splash on screen → today's first card ${ms(fromSplash)}`);
       figures.push({
-        name: `Repeat visit (service worker warm), ${condition.label}: first paint vs the blank app's cold`,
-        value: `${ms(fcp)} vs ${ms(sameCold)} (${ratio(fcp, sameCold)})`,
-        target: '≤ 0.3×',
-        met: fcp <= 0.3 * sameCold,
+        name: `Start-up, ${condition.label}: app splash → today's first card`,
+        value: ms(fromSplash),
+        target: '≤ 3100 ms',
+        met: fromSplash <= 3100,
       });
     }
-
-    const reports = { ours: [] as LighthouseRun[], blank: [] as LighthouseRun[] };
-    for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
-      reports.ours.push(await runLighthouse(ours.url));
-      reports.blank.push(await runLighthouse(blank.url));
-    }
-    const lo = lighthouseSummary(reports.ours);
-    const lb = lighthouseSummary(reports.blank);
-    log.print(
-      `Lighthouse, default mobile run, ${LIGHTHOUSE_RUNS} each (medians), Moxel vs blank app:`,
-    );
-    log.print(`  performance ${lo.performance} vs ${lb.performance}`);
-    log.print(`  first contentful paint ${seconds(lo.fcp)} vs ${seconds(lb.fcp)}`);
-    log.print(
-      `  largest contentful paint ${seconds(lo.lcp)} vs ${seconds(lb.lcp)}` +
-        (lo.lcpErrors.length > 0 ? ` (Moxel: ${lo.lcpErrors.join('; ')})` : ''),
-    );
-    log.print(`  accessibility ${lo.accessibility} vs ${lb.accessibility}`);
-    log.print(`  best practices ${lo.bestPractices} vs ${lb.bestPractices}`);
-    const atLeast = (value: number | null, target: number) => value !== null && value >= target;
-    const atMost = (value: number | null, target: number) => value !== null && value <= target;
-    figures.push(
-      {
-        name: 'Lighthouse mobile: performance (blank app)',
-        value: `${lo.performance ?? '—'} (${lb.performance ?? '—'})`,
-        target: '≥ 95',
-        met: atLeast(lo.performance, 95),
-      },
-      {
-        name: 'Lighthouse mobile: first contentful paint (blank app)',
-        value: `${seconds(lo.fcp)} (${seconds(lb.fcp)})`,
-        target: '≤ 1.8 s',
-        met: atMost(lo.fcp, 1800),
-      },
-      {
-        name: 'Lighthouse mobile: largest contentful paint (blank app)',
-        value: `${lo.lcp === null ? (lo.lcpErrors[0] ?? '—') : seconds(lo.lcp)} (${seconds(lb.lcp)})`,
-        target: '≤ 2.5 s',
-        met: atMost(lo.lcp, 2500),
-      },
-      {
-        name: 'Lighthouse mobile: accessibility / best practices (blank app)',
-        value: `${lo.accessibility ?? '—'} / ${lo.bestPractices ?? '—'} (${lb.accessibility ?? '—'} / ${lb.bestPractices ?? '—'})`,
-        target: '≥ 95 each',
-        met: atLeast(lo.accessibility, 95) && atLeast(lo.bestPractices, 95),
-      },
-    );
-  } finally {
-    await blankServer.close();
-    rmSync(blankDir, { recursive: true, force: true });
   }
+
+  const blankCold = median(cold.get(CONDITIONS[0].label)?.blank.map((r) => r.fcp) ?? []);
+  for (const condition of [CONDITIONS[0], CONDITIONS[2]]) {
+    const runs = { ours: [] as Startup[], blank: [] as Startup[] };
+    for (let i = 0; i < REPEAT_RUNS; i++) {
+      runs.ours.push(await repeatStart(app, ours, condition));
+      runs.blank.push(await repeatStart(app, blank, condition));
+    }
+    const fcp = median(runs.ours.map((r) => r.fcp));
+    const blankFcp = median(runs.blank.map((r) => r.fcp));
+    const sameCold = median(cold.get(condition.label)?.blank.map((r) => r.fcp) ?? []);
+    log.print(`repeat visit, ${condition.label}, ${REPEAT_RUNS} each (medians):`);
+    log.print(
+      `  first contentful paint ${ms(fcp)} (service worker warm) vs the blank app's ` +
+        `${ms(blankFcp)} (HTTP cache warm); ${ratio(fcp, sameCold)} of the blank app's cold ` +
+        `start under the same conditions, ${ratio(fcp, blankCold)} of its cold start at full speed`,
+    );
+    const card = median(runs.ours.map((r) => (r.card ?? NaN) - r.fcp));
+    log.print(`  first paint → today's first card ${ms(card)}`);
+    figures.push({
+      name: `Repeat visit (service worker warm), ${condition.label}: first paint vs the blank app's cold`,
+      value: `${ms(fcp)} vs ${ms(sameCold)} (${ratio(fcp, sameCold)})`,
+      target: '≤ 0.3×',
+      met: fcp <= 0.3 * sameCold,
+    });
+  }
+
+  const reports = { ours: [] as LighthouseRun[], blank: [] as LighthouseRun[] };
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+    reports.ours.push(await runLighthouse(ours.url));
+    reports.blank.push(await runLighthouse(blank.url));
+  }
+  const lo = lighthouseSummary(reports.ours);
+  const lb = lighthouseSummary(reports.blank);
+  log.print(
+    `Lighthouse, default mobile run, ${LIGHTHOUSE_RUNS} each (medians), Moxel vs blank app:`,
+  );
+  log.print(`  performance ${lo.performance} vs ${lb.performance}`);
+  log.print(`  first contentful paint ${seconds(lo.fcp)} vs ${seconds(lb.fcp)}`);
+  log.print(
+    `  largest contentful paint ${seconds(lo.lcp)} vs ${seconds(lb.lcp)}` +
+      (lo.lcpErrors.length > 0 ? ` (Moxel: ${lo.lcpErrors.join('; ')})` : ''),
+  );
+  log.print(`  accessibility ${lo.accessibility} vs ${lb.accessibility}`);
+  log.print(`  best practices ${lo.bestPractices} vs ${lb.bestPractices}`);
+  const atLeast = (value: number | null, target: number) => value !== null && value >= target;
+  const atMost = (value: number | null, target: number) => value !== null && value <= target;
+  figures.push(
+    {
+      name: 'Lighthouse mobile: performance (blank app)',
+      value: `${lo.performance ?? '—'} (${lb.performance ?? '—'})`,
+      target: '≥ 95',
+      met: atLeast(lo.performance, 95),
+    },
+    {
+      name: 'Lighthouse mobile: first contentful paint (blank app)',
+      value: `${seconds(lo.fcp)} (${seconds(lb.fcp)})`,
+      target: '≤ 1.8 s',
+      met: atMost(lo.fcp, 1800),
+    },
+    {
+      name: 'Lighthouse mobile: largest contentful paint (blank app)',
+      value: `${lo.lcp === null ? (lo.lcpErrors[0] ?? '—') : seconds(lo.lcp)} (${seconds(lb.lcp)})`,
+      target: '≤ 2.5 s',
+      met: atMost(lo.lcp, 2500),
+    },
+    {
+      name: 'Lighthouse mobile: accessibility / best practices (blank app)',
+      value: `${lo.accessibility ?? '—'} / ${lo.bestPractices ?? '—'} (${lb.accessibility ?? '—'} / ${lb.bestPractices ?? '—'})`,
+      target: '≥ 95 each',
+      met: atLeast(lo.accessibility, 95) && atLeast(lo.bestPractices, 95),
+    },
+  );
   return { title: 'Start-up', figures, lines: log.lines };
 }
 

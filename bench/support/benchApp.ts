@@ -2,9 +2,13 @@
 // against a private reference back-end with its bulk content, served on loopback as `npm start`
 // serves it, and headless Chromium. Building takes about 20 s, so `npm run bench` builds once for
 // all of them.
+// The app measured is this checkout's, unless MOXEL_BENCH_CHECKOUT names another checkout's folder
+// or MOXEL_BENCH_REF a commit of this repository (checked out into a temporary folder that borrows
+// this checkout's node_modules): the same benchmarks, the same back-end and blank app, another app,
+// so that a change can be measured before and after it.
 
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -14,7 +18,7 @@ import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 
 import { startBackEnd } from '../../e2e/support/backEnd';
 import { serveWeb } from '../../scripts/serve-web.mjs';
-import { finishWebBuild, precompress } from '../../scripts/web-build.mjs';
+import { precompress } from '../../scripts/web-build.mjs';
 import { startRepeatingProxy } from './repeatingProxy';
 
 export const PHONE = { width: 390, height: 844 };
@@ -30,8 +34,41 @@ export type BenchApp = {
   apiUrl: string;
   buildDir: string;
   browser: Browser;
+  /** The blank app, built on first use and served until `close`. */
+  blankApp(): Promise<{ url: string; dir: string }>;
   close(): Promise<void>;
 };
+
+/** The app measured: this checkout, another one, or a commit checked out for the run. */
+type AppSource = { dir: string; label: string; dispose(): void };
+
+function appSource(): AppSource {
+  const checkout = process.env.MOXEL_BENCH_CHECKOUT;
+  const ref = process.env.MOXEL_BENCH_REF;
+  if (checkout !== undefined && checkout !== '') {
+    const dir = path.resolve(checkout);
+    return { dir, label: `the checkout in ${dir}`, dispose: () => undefined };
+  }
+  if (ref === undefined || ref === '') {
+    return { dir: ROOT, label: 'this checkout', dispose: () => undefined };
+  }
+  const base = mkdtempSync(path.join(os.tmpdir(), 'moxel-bench-ref-'));
+  const dir = path.join(base, 'app');
+  const git = (...args: string[]) =>
+    execFileSync('git', args, { cwd: ROOT, encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] });
+  const commit = git('rev-parse', '--short', ref).trim();
+  git('worktree', 'add', '--detach', dir, commit);
+  // The same packages as this checkout: a commit that changed them needs a checkout of its own.
+  symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'));
+  return {
+    dir,
+    label: `commit ${commit}`,
+    dispose: () => {
+      git('worktree', 'remove', '--force', dir);
+      rmSync(base, { recursive: true, force: true });
+    },
+  };
+}
 
 /** Exports the project in `projectDir` for `platforms` into `outDir`. */
 export function exportProject(
@@ -65,12 +102,17 @@ export function exportProject(
   }
 }
 
-async function build(outDir: string, apiUrl: string): Promise<void> {
-  exportProject(ROOT, outDir, ['web'], {
+async function build(source: AppSource, outDir: string, apiUrl: string): Promise<void> {
+  exportProject(source.dir, outDir, ['web'], {
     args: ['--source-maps'],
     env: { EXPO_PUBLIC_API_URL: apiUrl },
   });
-  await finishWebBuild(outDir, { apiUrl });
+  // The measured checkout's own finishing steps (its page and service worker), where it has them.
+  const own = path.join(source.dir, 'scripts', 'web-build.mjs');
+  const steps = (await import(existsSync(own) ? own : '../../scripts/web-build.mjs')) as {
+    finishWebBuild(dir: string, options: { apiUrl: string }): Promise<unknown>;
+  };
+  await steps.finishWebBuild(outDir, { apiUrl });
 }
 
 /** The blank app of the start-up benchmark (bench/blank-app), built and compressed into `outDir`. */
@@ -114,30 +156,44 @@ export async function startBenchApp(): Promise<BenchApp> {
   const buildDir = mkdtempSync(path.join(os.tmpdir(), 'moxel-bench-'));
   let web: WebServer | undefined;
   let browser: Browser | undefined;
+  let source: AppSource | undefined;
   try {
-    await build(buildDir, proxy.url);
+    source = appSource();
+    console.log(`measuring ${source.label}`);
+    await build(source, buildDir, proxy.url);
     web = await serveBuild(buildDir);
     browser = await launchChromium();
   } catch (error) {
     await web?.close();
     await proxy.close();
     await backEnd.stop();
+    source?.dispose();
     rmSync(buildDir, { recursive: true, force: true });
     throw error;
   }
   const served = web;
   const chromiumBrowser = browser;
+  const measured = source;
+  const blankDir = mkdtempSync(path.join(os.tmpdir(), 'moxel-bench-blank-'));
+  let blank: Promise<WebServer> | undefined;
   return {
     webUrl: served.url,
     apiUrl: backEnd.url,
     buildDir,
     browser: chromiumBrowser,
+    async blankApp() {
+      blank ??= buildBlankApp(blankDir).then(() => serveBuild(blankDir));
+      return { url: (await blank).url, dir: blankDir };
+    },
     async close() {
       await chromiumBrowser.close();
       await served.close();
+      await (await blank?.catch(() => undefined))?.close();
       await proxy.close();
       await backEnd.stop();
+      measured.dispose();
       rmSync(buildDir, { recursive: true, force: true });
+      rmSync(blankDir, { recursive: true, force: true });
     },
   };
 }
