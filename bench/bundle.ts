@@ -6,15 +6,15 @@
 // blank app of the start-up benchmark (bench/blank-app).
 // Run alone with `node --import tsx bench/bundle.ts`; `npm run bench` runs it with the others.
 
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { BLANK_APP_DIR, ROOT, exportProject, runAlone } from './support/benchApp';
+import { BLANK_APP_DIR, exportApp, exportProject, runAlone } from './support/benchApp';
 import type { BenchApp } from './support/benchApp';
 import { BenchLog } from './support/figures';
-import type { BenchResult } from './support/figures';
+import type { BenchResult, Figure } from './support/figures';
 
 const SHOWN_PACKAGES = 15;
 
@@ -114,22 +114,38 @@ const NATIVE = [
   { platform: 'ios', label: 'iOS (JavaScript)', args: ['--no-bytecode'] },
 ] as const;
 
-/** The size of one platform's bundles of one project. */
-function nativeBundleBytes(projectDir: string, platform: string, args: readonly string[]): number {
+type NativeExport = { bundle: number; assets: number };
+
+/** The size of one platform's export: its bundles, and the files it carries beside them. */
+function nativeSizes(outDir: string, platform: string): NativeExport {
+  const bundles = filesEnding(path.join(outDir, '_expo', 'static', 'js', platform), [
+    '.hbc',
+    '.js',
+  ]);
+  const assets = path.join(outDir, 'assets');
+  const size = (files: string[]) => files.reduce((sum, file) => sum + statSync(file).size, 0);
+  return {
+    bundle: size(bundles),
+    assets: existsSync(assets) ? size(filesEnding(assets, [''])) : 0,
+  };
+}
+
+/** Exports one platform with `run`, in a temporary folder, and sizes what it wrote. */
+async function nativeExport(
+  platform: string,
+  run: (outDir: string) => void | Promise<void>,
+): Promise<NativeExport> {
   const outDir = mkdtempSync(path.join(os.tmpdir(), 'moxel-bench-native-'));
   try {
-    exportProject(projectDir, outDir, [platform], { args: [...args] });
-    const files = filesEnding(path.join(outDir, '_expo', 'static', 'js', platform), [
-      '.hbc',
-      '.js',
-    ]);
-    return files.reduce((sum, file) => sum + statSync(file).size, 0);
+    await run(outDir);
+    return nativeSizes(outDir, platform);
   } finally {
     rmSync(outDir, { recursive: true, force: true });
   }
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const ratio = (ours: number, theirs: number) => `${(ours / theirs).toFixed(2)}×`;
 const gzip = (text: string) => gzipSync(text, { level: 9 }).length;
 
 export async function bundleBench(app: BenchApp): Promise<BenchResult> {
@@ -178,16 +194,42 @@ export async function bundleBench(app: BenchApp): Promise<BenchResult> {
     .slice(0, 4)
     .map((entry) => `${entry.name} ${kb(entry.raw)}`)
     .join(', ');
-  const figures = [
+  const figures: Figure[] = [
     { name: 'Web build JavaScript (raw / gzip)', value: `${kb(totalRaw)} / ${kb(totalGzip)}` },
     { name: 'Largest packages (raw)', value: top },
   ];
   for (const { platform, label, args } of NATIVE) {
-    const ours = nativeBundleBytes(ROOT, platform, args);
-    const blank = nativeBundleBytes(BLANK_APP_DIR, platform, args);
-    const line = `${kb(ours)} vs the blank app's ${kb(blank)} (${(ours / blank).toFixed(2)}×)`;
+    // The app as its own export options build it (the source maps beside the bytecode), the blank
+    // app as Expo builds it by default, and, for a like-for-like ratio, with its maps beside too.
+    const ours = await nativeExport(platform, (dir) =>
+      exportApp(app.appDir, dir, platform, { args: [...args] }),
+    );
+    const blank = await nativeExport(platform, (dir) =>
+      exportProject(BLANK_APP_DIR, dir, [platform], { args: [...args] }),
+    );
+    const line = `${kb(ours.bundle)} vs the blank app's ${kb(blank.bundle)} (${ratio(ours.bundle, blank.bundle)})`;
     log.print(`${label} bundle: ${line}`);
-    figures.push({ name: `${label} bundle (vs the blank app)`, value: line });
+    log.print(`  ${platform} assets: ${kb(ours.assets)} vs the blank app's ${kb(blank.assets)}`);
+    if (platform === 'android') {
+      const mapsBeside = await nativeExport(platform, (dir) =>
+        exportProject(BLANK_APP_DIR, dir, [platform], { args: ['--source-maps'] }),
+      );
+      log.print(
+        `  the blank app with its source map beside the bytecode: ${kb(mapsBeside.bundle)} ` +
+          `(${ratio(ours.bundle, mapsBeside.bundle)} of it)`,
+      );
+      figures.push(
+        {
+          name: `${label} bundle (vs the blank app; vs the blank app with its map beside it too)`,
+          value: `${line}; ${ratio(ours.bundle, mapsBeside.bundle)}`,
+          target: '≤ 1.15×',
+          met: ours.bundle <= 1.15 * blank.bundle,
+        },
+        { name: 'Android export: assets beside the bundle', value: kb(ours.assets) },
+      );
+    } else {
+      figures.push({ name: `${label} bundle (vs the blank app)`, value: line });
+    }
   }
   return { title: 'Bundle', figures, lines: log.lines };
 }

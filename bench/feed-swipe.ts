@@ -16,7 +16,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { startBackEnd } from '../e2e/support/backEnd';
 import { serveHarness } from '../e2e/support/playerHarness';
-import { exportProject, launchChromium, ms, percentile, PHONE, ROOT } from './support/benchApp';
+import { appSource, exportApp, launchChromium, ms, percentile, PHONE } from './support/benchApp';
 
 const SWIPES = 12;
 
@@ -65,9 +65,14 @@ const WHEN_SHOWN = `((text) => new Promise((resolve) => {
   look();
 }))`;
 
-function buildApp(apiUrl: string): string {
+async function buildApp(apiUrl: string): Promise<string> {
   const outDir = mkdtempSync(path.join(os.tmpdir(), 'moxel-bench-feed-'));
-  exportProject(ROOT, outDir, ['web'], { env: { EXPO_PUBLIC_API_URL: apiUrl } });
+  const source = appSource();
+  try {
+    await exportApp(source.dir, outDir, 'web', { env: { EXPO_PUBLIC_API_URL: apiUrl } });
+  } finally {
+    source.dispose();
+  }
   return outDir;
 }
 
@@ -123,7 +128,7 @@ async function main(): Promise<void> {
   let browser: Browser | undefined;
   let web: Awaited<ReturnType<typeof serveHarness>> | undefined;
   try {
-    appDir = buildApp(backEnd.url);
+    appDir = await buildApp(backEnd.url);
     web = await serveHarness(appDir);
     browser = await launchChromium();
     for (const slowdown of [1, 4]) {

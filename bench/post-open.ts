@@ -14,7 +14,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { startBackEnd } from '../e2e/support/backEnd';
 import { serveHarness } from '../e2e/support/playerHarness';
-import { exportProject, launchChromium, ms, percentile, PHONE, ROOT } from './support/benchApp';
+import { appSource, exportApp, launchChromium, ms, percentile, PHONE } from './support/benchApp';
 
 const OPENS = 10;
 /** Today's posts in the demo content; the second has hundreds of comments. */
@@ -68,9 +68,14 @@ const SCROLL_FRAMES = `((steps) => new Promise((resolve) => {
   requestAnimationFrame(tick);
 }))`;
 
-function buildApp(apiUrl: string): string {
+async function buildApp(apiUrl: string): Promise<string> {
   const outDir = mkdtempSync(path.join(os.tmpdir(), 'moxel-bench-post-'));
-  exportProject(ROOT, outDir, ['web'], { env: { EXPO_PUBLIC_API_URL: apiUrl } });
+  const source = appSource();
+  try {
+    await exportApp(source.dir, outDir, 'web', { env: { EXPO_PUBLIC_API_URL: apiUrl } });
+  } finally {
+    source.dispose();
+  }
   return outDir;
 }
 
@@ -124,7 +129,7 @@ async function main(): Promise<void> {
   let browser: Browser | undefined;
   let web: Awaited<ReturnType<typeof serveHarness>> | undefined;
   try {
-    appDir = buildApp(backEnd.url);
+    appDir = await buildApp(backEnd.url);
     web = await serveHarness(appDir);
     browser = await launchChromium();
 

@@ -100,6 +100,15 @@ function watchVideoBytes(cdp: CDPSession) {
   };
 }
 
+/** `promise`, or a clear failure after two minutes: a video that never shows must not hang the run. */
+function withTimeout<T>(promise: Promise<T>, what: string): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`no ${what} within 120 s`)), 120_000);
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}
+
 type Open = { ms: number; bytes: number; src: string };
 
 async function openVideo(phone: Phone, bytes: ReturnType<typeof watchVideoBytes>): Promise<Open> {
@@ -111,7 +120,7 @@ async function openVideo(phone: Phone, bytes: ReturnType<typeof watchVideoBytes>
     src: string;
   }>;
   await finger.tapOn(page.getByRole('button', { name: new RegExp(CARD) }).first());
-  const first = await frame;
+  const first = await withTimeout(frame, 'the first frame in the sheet');
   // The last pieces before the frame can still be on their way from the browser.
   await page.waitForTimeout(500);
   const open = { ms: first.sinceTouch, bytes: bytes.before(first.wall), src: first.src };
@@ -129,7 +138,10 @@ async function appOpens(app: BenchApp): Promise<Open[]> {
       .first()
       .waitFor({ timeout: 60_000 });
     const opens: Open[] = [];
-    for (let i = 0; i < OPENS; i++) opens.push(await openVideo(phone, bytes));
+    for (let i = 0; i < OPENS; i++) {
+      opens.push(await openVideo(phone, bytes));
+      console.error(`  (open ${i + 1}: ${ms(opens[i].ms)}, ${kb(opens[i].bytes)})`);
+    }
     return opens;
   } finally {
     await phone.context.close();
@@ -160,7 +172,7 @@ async function bareOpens(app: BenchApp, src: string): Promise<Open[]> {
         sinceTouch: number;
       }>;
       await phone.finger.tapOn(phone.page.getByRole('button', { name: 'Play' }));
-      const first = await frame;
+      const first = await withTimeout(frame, "the bare <video>'s first frame");
       await phone.page.waitForTimeout(500);
       opens.push({ ms: first.sinceTouch, bytes: bytes.before(first.wall), src });
     } finally {

@@ -18,7 +18,7 @@ import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 
 import { startBackEnd } from '../../e2e/support/backEnd';
 import { serveWeb } from '../../scripts/serve-web.mjs';
-import { precompress } from '../../scripts/web-build.mjs';
+import { finishWebBuild, precompress } from '../../scripts/web-build.mjs';
 import { startRepeatingProxy } from './repeatingProxy';
 
 export const PHONE = { width: 390, height: 844 };
@@ -33,6 +33,8 @@ export type BenchApp = {
   webUrl: string;
   apiUrl: string;
   buildDir: string;
+  /** The app measured (this checkout, or the one MOXEL_BENCH_CHECKOUT / MOXEL_BENCH_REF names). */
+  appDir: string;
   browser: Browser;
   /** The blank app, built on first use and served until `close`. */
   blankApp(): Promise<{ url: string; dir: string }>;
@@ -40,9 +42,9 @@ export type BenchApp = {
 };
 
 /** The app measured: this checkout, another one, or a commit checked out for the run. */
-type AppSource = { dir: string; label: string; dispose(): void };
+export type AppSource = { dir: string; label: string; dispose(): void };
 
-function appSource(): AppSource {
+export function appSource(): AppSource {
   const checkout = process.env.MOXEL_BENCH_CHECKOUT;
   const ref = process.env.MOXEL_BENCH_REF;
   if (checkout !== undefined && checkout !== '') {
@@ -102,17 +104,44 @@ export function exportProject(
   }
 }
 
+/** A module of the measured checkout's scripts, where it has one. */
+async function ownScript<T>(appDir: string, file: string): Promise<Partial<T>> {
+  const own = path.join(appDir, 'scripts', file);
+  return existsSync(own) ? ((await import(own)) as T) : {};
+}
+
+/**
+ * Exports the app in `appDir` for one platform as its own start and test commands do: the web with
+ * its bundler settings, the phones with their export options (a checkout from before either had
+ * them is exported plainly).
+ */
+export async function exportApp(
+  appDir: string,
+  outDir: string,
+  platform: string,
+  extra: { args?: string[]; env?: Record<string, string> } = {},
+): Promise<void> {
+  const options = await ownScript<{
+    WEB_EXPORT_ENV: Record<string, string>;
+    NATIVE_EXPORT_ARGS: readonly string[];
+  }>(appDir, 'export-options.mjs');
+  const web = platform === 'web';
+  exportProject(appDir, outDir, [platform], {
+    args: [...(web ? [] : (options.NATIVE_EXPORT_ARGS ?? [])), ...(extra.args ?? [])],
+    env: { ...(web ? options.WEB_EXPORT_ENV : {}), ...extra.env },
+  });
+}
+
 async function build(source: AppSource, outDir: string, apiUrl: string): Promise<void> {
-  exportProject(source.dir, outDir, ['web'], {
+  await exportApp(source.dir, outDir, 'web', {
     args: ['--source-maps'],
     env: { EXPO_PUBLIC_API_URL: apiUrl },
   });
   // The measured checkout's own finishing steps (its page and service worker), where it has them.
-  const own = path.join(source.dir, 'scripts', 'web-build.mjs');
-  const steps = (await import(existsSync(own) ? own : '../../scripts/web-build.mjs')) as {
+  const own = await ownScript<{
     finishWebBuild(dir: string, options: { apiUrl: string }): Promise<unknown>;
-  };
-  await steps.finishWebBuild(outDir, { apiUrl });
+  }>(source.dir, 'web-build.mjs');
+  await (own.finishWebBuild ?? finishWebBuild)(outDir, { apiUrl });
 }
 
 /** The blank app of the start-up benchmark (bench/blank-app), built and compressed into `outDir`. */
@@ -180,6 +209,7 @@ export async function startBenchApp(): Promise<BenchApp> {
     webUrl: served.url,
     apiUrl: backEnd.url,
     buildDir,
+    appDir: measured.dir,
     browser: chromiumBrowser,
     async blankApp() {
       blank ??= buildBlankApp(blankDir).then(() => serveBuild(blankDir));
