@@ -157,22 +157,30 @@ const barePage = (src: string) => `
       const video = document.querySelector('video');
       video.src = ${JSON.stringify(src)};
       video.play();
+      video.requestVideoFrameCallback((now) => {
+        window.__first = { wall: performance.timeOrigin + now, sinceTouch: now - window.__touchAt };
+      });
     });
   </script>`;
 
 async function bareOpens(app: BenchApp, src: string): Promise<Open[]> {
   const opens: Open[] = [];
   for (let i = 0; i < OPENS; i++) {
-    const url = `data:text/html,${encodeURIComponent(barePage(src))}`;
-    const phone = await openPhoneAt(app, url, { ...CONDITIONS, script: TOUCH_TIME });
+    // On the app's own origin, as a page of the app would be.
+    const url = `${app.webUrl}/bench-bare-video`;
+    const phone = await openPhoneAt(app, url, {
+      ...CONDITIONS,
+      script: TOUCH_TIME,
+      pages: { [url]: barePage(src) },
+    });
     try {
       const bytes = watchVideoBytes(phone.cdp);
-      const frame = phone.page.evaluate(FIRST_FRAME('video')) as Promise<{
+      await phone.finger.tapOn(phone.page.getByRole('button', { name: 'Play' }));
+      await phone.page.waitForFunction('window.__first !== undefined', null, { timeout: 120_000 });
+      const first = (await phone.page.evaluate('window.__first')) as {
         wall: number;
         sinceTouch: number;
-      }>;
-      await phone.finger.tapOn(phone.page.getByRole('button', { name: 'Play' }));
-      const first = await withTimeout(frame, "the bare <video>'s first frame");
+      };
       await phone.page.waitForTimeout(500);
       opens.push({ ms: first.sinceTouch, bytes: bytes.before(first.wall), src });
     } finally {
