@@ -67,8 +67,8 @@ module.exports = defineConfig([
             {
               target: './src/models',
               from: './src/utils',
-              // A notification marks itself as viewed through its back-end call.
-              except: ['./CustomExceptions.ts', './notificationApi.ts'],
+              // The failure value of back-end operations, which a notification's mark raises.
+              except: ['./CustomExceptions.ts'],
               message: 'Records read and write JSON; they import only records.',
             },
             {

@@ -16,6 +16,7 @@ import { tapOrigin } from './platform/tapOrigin';
 import { AnalyticsServiceProvider } from './providers/AnalyticsServiceProvider';
 import { AuthProvider } from './providers/AuthProvider';
 import { AuthTypeProvider } from './providers/AuthTypeProvider';
+import { BackendScope } from './providers/BackendScope';
 import { FetchedPostsProvider } from './providers/FetchedPostsProvider';
 import { HolderScope, lazyHolder, readyHolder } from './providers/HolderScope';
 import type { HolderEntry } from './providers/HolderScope';
@@ -31,6 +32,9 @@ import { TutorialScreen } from './screens/TutorialScreen';
 import type { AnalyticsRouteObserver } from './services/AnalyticsRouteObserver';
 import { AnalyticsService } from './services/AnalyticsService';
 import { PushNotificationService } from './services/PushNotificationService';
+import { API } from './utils/api';
+import { Backend } from './utils/Backend';
+import { createHttpClient } from './utils/http';
 import { registerPostOpener } from './utils/openPost';
 import { rootNavigation } from './utils/rootNavigation';
 import type { RootStackParamList } from './utils/rootNavigation';
@@ -69,6 +73,7 @@ const linking: LinkingOptions<RootStackParamList> = {
 
 let analyticsServiceInstance: AnalyticsService | undefined;
 let analyticsProvInstance: AnalyticsServiceProvider | undefined;
+let backendInstance: Backend | undefined;
 
 /** The application root: app-wide holders above the navigator with the route table. */
 export class MyApp extends Component<object, { recoveries: number }> {
@@ -86,13 +91,22 @@ export class MyApp extends Component<object, { recoveries: number }> {
     return analyticsProvInstance;
   }
 
+  /** The one back-end client of the run, for `API`, with every api module over it. */
+  static get backend(): Backend {
+    backendInstance ??= new Backend(createHttpClient(API));
+    return backendInstance;
+  }
+
   /** The holders in the order the screens expect them; all but analytics are created lazily. */
   static holders(): HolderEntry[] {
     return [
       lazyHolder(SelectedDateProvider, () => new SelectedDateProvider()),
-      lazyHolder(FetchedPostsProvider, () => new FetchedPostsProvider()),
+      lazyHolder(FetchedPostsProvider, () => new FetchedPostsProvider(MyApp.backend)),
       lazyHolder(AuthTypeProvider, () => new AuthTypeProvider()),
-      lazyHolder(AuthProvider, () => new AuthProvider(MyApp.analyticsService)),
+      lazyHolder(
+        AuthProvider,
+        () => new AuthProvider(MyApp.analyticsService, { backend: MyApp.backend }),
+      ),
       lazyHolder(HomeTabProvider, () => new HomeTabProvider()),
       readyHolder(AnalyticsServiceProvider, MyApp.analyticsProv),
       lazyHolder(PostDetailProvider, () => new PostDetailProvider()),
@@ -123,49 +137,54 @@ export class MyApp extends Component<object, { recoveries: number }> {
       <GestureHandlerRootView style={styles.fill}>
         <SafeAreaProvider>
           <HolderScope holders={this._holders}>
-            <AppErrorBoundary onBackToFeed={this._backToFeed}>
-              <NavigationContainer
-                key={this.state.recoveries}
-                initialState={
-                  this.state.recoveries > 0 ? { routes: [{ name: '/home' }] } : undefined
-                }
-                ref={rootNavigation}
-                onReady={() => {
-                  // A start on another page than the splash (the About page, a recovery) has no
-                  // splash to take over from the launch screen.
-                  if (rootNavigation.getCurrentRoute()?.name !== '/splash') launchScreen.hide();
-                  MyApp.analyticsObserver.didChangeState(rootNavigation.getRootState());
-                }}
-                onStateChange={MyApp.analyticsObserver.didChangeState}
-                theme={navigationTheme}
-                linking={linking}
-                documentTitle={{ formatter: () => 'Moxel' }}
-              >
-                <Stack.Navigator initialRouteName="/splash" screenOptions={{ headerShown: false }}>
-                  <Stack.Screen name="/tutorial" component={TutorialScreen} />
-                  <Stack.Screen name="/splash" component={SplashScreen} />
-                  <Stack.Screen name="/home" component={HomeScreen} />
-                  <Stack.Screen name="/categories" component={CategoryScreen} />
-                  <Stack.Screen name="/auth" component={LazyAuthScreen} />
-                  <Stack.Screen name="/aboutus" component={LazyAboutUsScreen} />
-                  <Stack.Screen
-                    name="categoryDetail"
-                    component={CategoryDetailRoute}
-                    options={categoryDetailOptions}
-                  />
-                  <Stack.Screen
-                    name="modalBottomSheet"
-                    component={ModalBottomSheetRoute}
-                    options={modalBottomSheetOptions}
-                  />
-                  <Stack.Screen
-                    name="vidloFullScreen"
-                    component={LazyVidloFullScreenRoute}
-                    options={vidloFullScreenOptions}
-                  />
-                </Stack.Navigator>
-              </NavigationContainer>
-            </AppErrorBoundary>
+            <BackendScope backend={MyApp.backend}>
+              <AppErrorBoundary onBackToFeed={this._backToFeed}>
+                <NavigationContainer
+                  key={this.state.recoveries}
+                  initialState={
+                    this.state.recoveries > 0 ? { routes: [{ name: '/home' }] } : undefined
+                  }
+                  ref={rootNavigation}
+                  onReady={() => {
+                    // A start on another page than the splash (the About page, a recovery) has no
+                    // splash to take over from the launch screen.
+                    if (rootNavigation.getCurrentRoute()?.name !== '/splash') launchScreen.hide();
+                    MyApp.analyticsObserver.didChangeState(rootNavigation.getRootState());
+                  }}
+                  onStateChange={MyApp.analyticsObserver.didChangeState}
+                  theme={navigationTheme}
+                  linking={linking}
+                  documentTitle={{ formatter: () => 'Moxel' }}
+                >
+                  <Stack.Navigator
+                    initialRouteName="/splash"
+                    screenOptions={{ headerShown: false }}
+                  >
+                    <Stack.Screen name="/tutorial" component={TutorialScreen} />
+                    <Stack.Screen name="/splash" component={SplashScreen} />
+                    <Stack.Screen name="/home" component={HomeScreen} />
+                    <Stack.Screen name="/categories" component={CategoryScreen} />
+                    <Stack.Screen name="/auth" component={LazyAuthScreen} />
+                    <Stack.Screen name="/aboutus" component={LazyAboutUsScreen} />
+                    <Stack.Screen
+                      name="categoryDetail"
+                      component={CategoryDetailRoute}
+                      options={categoryDetailOptions}
+                    />
+                    <Stack.Screen
+                      name="modalBottomSheet"
+                      component={ModalBottomSheetRoute}
+                      options={modalBottomSheetOptions}
+                    />
+                    <Stack.Screen
+                      name="vidloFullScreen"
+                      component={LazyVidloFullScreenRoute}
+                      options={vidloFullScreenOptions}
+                    />
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </AppErrorBoundary>
+            </BackendScope>
           </HolderScope>
         </SafeAreaProvider>
       </GestureHandlerRootView>

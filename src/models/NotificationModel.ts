@@ -1,5 +1,4 @@
 import { HttpException } from '../utils/CustomExceptions';
-import { markNotificationViewed } from '../utils/notificationApi';
 import { DecodeError } from './DecodeError';
 import {
   asRecordObject,
@@ -38,6 +37,15 @@ export interface NotificationFields {
   viewed?: boolean;
   notificationDate: Date;
   creatorProfilePicURL?: string;
+}
+
+/** The back-end call through which a notification marks itself as viewed. */
+export interface ViewedMarker {
+  /**
+   * Records `id` as viewed; fails with an HttpException when the back-end refuses or cannot be
+   * reached.
+   */
+  markNotificationViewed(id: number, jwt: string): Promise<void>;
 }
 
 /** A notification about a comment or a reply, for the signed-in user. */
@@ -114,8 +122,9 @@ export class NotificationModel {
   /**
    * Records on the back-end that the notification has been seen. `viewed` is set at once and set
    * back when the back-end refuses or cannot be reached, so the notification shows as unread again.
+   * The call goes through `backend` (the notification api of the back-end in use).
    */
-  async markAsViewed(jwt: string): Promise<void> {
+  async markAsViewed(jwt: string, backend: ViewedMarker): Promise<void> {
     if (this.id === undefined) {
       // Without an id there is nothing the back-end could mark: it stays unread.
       this.viewed = false;
@@ -123,7 +132,7 @@ export class NotificationModel {
     }
     this.viewed = true;
     try {
-      await markNotificationViewed(this.id, jwt);
+      await backend.markNotificationViewed(this.id, jwt);
     } catch (error) {
       if (error instanceof HttpException) this.viewed = false;
       throw error;

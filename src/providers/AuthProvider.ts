@@ -7,25 +7,27 @@ import type { PreferenceStore } from '../platform/preferences';
 import { openSecureStore } from '../platform/secureStore';
 import type { SecureStore } from '../platform/secureStore.types';
 import type { AnalyticsService } from '../services/AnalyticsService';
+import type { AccountApi } from '../utils/accountApi';
 import {
-  AccountApi,
   readBookmarkPage,
   readNotificationPage,
   readProfile,
   readProfileBookmarks,
   readSession,
 } from '../utils/accountApi';
+import type { Backend } from '../utils/Backend';
 import { ChangeNotifier } from '../utils/ChangeNotifier';
 import { nowSeconds } from '../utils/clock';
 import { CONNECTION_FAILED, HttpException } from '../utils/CustomExceptions';
 import { connectionFailure, failureException } from '../utils/failureText';
 import { ConnectionError, readJson } from '../utils/http';
-import type { HttpClient, HttpResponse } from '../utils/http';
+import type { HttpResponse } from '../utils/http';
 import { jwtExpired } from '../utils/jwt';
 
 /** What the holder talks to; tests hand in their own. */
 export type AuthProviderDeps = {
-  http?: HttpClient;
+  /** The back-end's api modules (the root's one instance). */
+  backend: Backend;
   openSecureStore?: () => Promise<SecureStore>;
   preferences?: () => Promise<PreferenceStore>;
 };
@@ -51,10 +53,10 @@ export class AuthProvider extends ChangeNotifier {
   private readonly _api: AccountApi;
   private readonly _openSecureStore: () => Promise<SecureStore>;
 
-  constructor(analyticsService: AnalyticsService, deps: AuthProviderDeps = {}) {
+  constructor(analyticsService: AnalyticsService, deps: AuthProviderDeps) {
     super();
     this.analyticsService = analyticsService;
-    this._api = new AccountApi(deps.http);
+    this._api = deps.backend.account;
     this._openSecureStore = deps.openSecureStore ?? openSecureStore;
     this.prefs = (deps.preferences ?? (() => Promise.resolve(preferences)))();
   }

@@ -1,10 +1,9 @@
 import type { PostMetadataModel } from '../models/PostMetadataModel';
+import type { Backend } from '../utils/Backend';
 import { ChangeNotifier } from '../utils/ChangeNotifier';
 import { HttpException } from '../utils/CustomExceptions';
-import { fetchDailyPosts } from '../utils/dailyPostsApi';
+import type { DailyPostsApi } from '../utils/dailyPostsApi';
 import { addDays, dateBoundaries, dayKey, wholeDaysBetween } from '../utils/dateBoundaries';
-import { getRequest } from '../utils/http';
-import type { HttpClient } from '../utils/http';
 
 /** A day's posts; null when the back-end answered without a list. */
 export type DayPosts = PostMetadataModel[] | null;
@@ -18,11 +17,12 @@ export type ThreeDays = [DayPosts, DayPosts, DayPosts];
  */
 export class FetchedPostsProvider extends ChangeNotifier {
   private readonly _postsByDay = new Map<string, DayPosts>();
-  private readonly _http: Pick<HttpClient, 'getRequest'>;
+  private readonly _api: DailyPostsApi;
 
-  constructor(http: Pick<HttpClient, 'getRequest'> = { getRequest }) {
+  /** Fetches through `backend` (the root's one instance). */
+  constructor(backend: Backend) {
     super();
-    this._http = http;
+    this._api = backend.dailyPosts;
   }
 
   /** Every day fetched so far, by day key; an entry is replaced by a later fetch of its day. */
@@ -54,7 +54,7 @@ export class FetchedPostsProvider extends ChangeNotifier {
   async fetchPosts(date: Date, useCache: boolean): Promise<DayPosts> {
     const key = dayKey(date);
     if (useCache && this._postsByDay.has(key)) return this._postsByDay.get(key) ?? null;
-    const posts = await fetchDailyPosts(date, this._http);
+    const posts = await this._api.fetchDailyPosts(date);
     this._postsByDay.set(key, posts);
     return posts;
   }

@@ -16,8 +16,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PostMetadataModel } from '../models/PostMetadataModel';
 import { useScreenFont } from '../platform/fonts';
+import { useBackend } from '../providers/BackendScope';
 import { assetImage } from '../utils/assetImages';
-import { CATEGORY_PAGE_SIZE, fetchCategoryPage } from '../utils/categoryPostsApi';
+import { CATEGORY_PAGE_SIZE } from '../utils/categoryPostsApi';
 import { loadFailureText } from '../utils/failureText';
 import { theme } from '../utils/theme';
 import { usePagedList } from '../utils/usePagedList';
@@ -56,6 +57,7 @@ export function CategoryDetailScreen({
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const titleFontReady = useScreenFont('SummerVibes');
+  const { categoryPosts } = useBackend();
   const [listing, setListing] = useState<Listing>({
     posts: [],
     loading: true,
@@ -88,7 +90,7 @@ export function CategoryDetailScreen({
       await loader.load(async () => {
         update({ loading: true, failed: false, errorText: '' });
         try {
-          const page = await fetchCategoryPage(ids.current, afterTime, afterId);
+          const page = await categoryPosts.fetchCategoryPage(ids.current, afterTime, afterId);
           update({ posts: [...current.current.posts, ...page], loading: false });
           return page.length;
         } catch (error) {
@@ -97,7 +99,7 @@ export function CategoryDetailScreen({
         }
       });
     },
-    [loader, update],
+    [categoryPosts, loader, update],
   );
 
   const fetchFirstPage = useCallback(() => fetchData(FIRST_PAGE_AFTER_TIME, -1), [fetchData]);

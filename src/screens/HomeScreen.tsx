@@ -11,11 +11,11 @@ import { AnalyticsServiceProvider } from '../providers/AnalyticsServiceProvider'
 import { AuthProvider } from '../providers/AuthProvider';
 import { AUTH_TYPE, AuthTypeProvider } from '../providers/AuthTypeProvider';
 import { HomeTabProvider } from '../providers/HomeTabProvider';
+import { useBackend } from '../providers/BackendScope';
 import { useHolder, useHolderRead } from '../providers/HolderScope';
 import { useRouteAware } from '../providers/useRouteAware';
 import { assetImage } from '../utils/assetImages';
 import type { RootStackParamList } from '../utils/rootNavigation';
-import { fetchSystemNotification } from '../utils/systemNotificationApi';
 import type { SystemNotice } from '../utils/systemNotificationApi';
 import { theme } from '../utils/theme';
 import { whenIdle } from '../utils/whenIdle';
@@ -74,6 +74,7 @@ export function HomeScreen({ navigation }: Props) {
   const auth = useHolder(AuthProvider);
   const authType = useHolderRead(AuthTypeProvider);
   const { analyticsService } = useHolderRead(AnalyticsServiceProvider);
+  const { systemNotification } = useBackend();
   const [notice, setNotice] = useState<SystemNotice | null>(null);
   const insets = useSafeAreaInsets();
   const tab = homeTab.tab;
@@ -86,7 +87,7 @@ export function HomeScreen({ navigation }: Props) {
 
   useEffect(() => {
     let cancelled = false;
-    fetchSystemNotification().then(
+    systemNotification.fetchSystemNotification().then(
       (shown) => {
         if (!cancelled && shown !== null) setNotice(shown);
       },
@@ -100,7 +101,7 @@ export function HomeScreen({ navigation }: Props) {
       cancelled = true;
       cancelPreload();
     };
-  }, []);
+  }, [systemNotification]);
 
   // The system back button leaves nothing here: the home screen is the bottom of the app.
   useFocusEffect(

@@ -10,6 +10,7 @@ import type { PostModel } from '../models/PostModel';
 import { softKeyboard } from '../platform/softKeyboard';
 import { AnalyticsServiceProvider } from '../providers/AnalyticsServiceProvider';
 import { AuthProvider } from '../providers/AuthProvider';
+import { useBackend } from '../providers/BackendScope';
 import { useHolderRead } from '../providers/HolderScope';
 import { PostDetailProvider } from '../providers/PostDetailProvider';
 import { theme } from '../utils/theme';
@@ -41,6 +42,7 @@ export function PostDetailScreen({ postID }: PostDetailScreenProps) {
   const auth = useHolderRead(AuthProvider);
   const { analyticsService } = useHolderRead(AnalyticsServiceProvider);
   const postDetail = useHolderRead(PostDetailProvider);
+  const api = useBackend().postDetail;
   const sheet = useModalBottomSheet();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const frame = usePageFrame();
@@ -51,6 +53,7 @@ export function PostDetailScreen({ postID }: PostDetailScreenProps) {
         auth,
         analytics: analyticsService,
         postDetail,
+        api,
         onChange: rebuild,
         showSnackBar: frame.show,
       }),

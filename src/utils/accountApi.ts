@@ -10,7 +10,7 @@ import { NotificationModel } from '../models/NotificationModel';
 import { PostMetadataModel } from '../models/PostMetadataModel';
 import { UserMetadataModel } from '../models/UserMetadataModel';
 import { UserModel } from '../models/UserModel';
-import { getRequest, postForm, readJson } from './http';
+import { readJson } from './http';
 import type { HttpClient, HttpResponse } from './http';
 
 /** A page of the user's bookmarks or notifications, after the entry given. */
@@ -45,7 +45,7 @@ function pageForm(meta: UserMetadataModel, page: AccountPage): Record<string, st
 
 /** The account calls over one back-end client. */
 export class AccountApi {
-  constructor(private readonly http: HttpClient = { getRequest, postForm }) {}
+  constructor(private readonly http: HttpClient) {}
 
   login(email: string, password: string): Promise<HttpResponse> {
     return this.http.postForm('/login', { form: { email, password } });

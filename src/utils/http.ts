@@ -2,7 +2,6 @@
 // no retry and no caching here, and no header of ours but the bearer token when one is given.
 
 import { parseJsonObject, type JsonObject } from '../models/json';
-import { API } from './api';
 import { decodeBody } from './charsets';
 import { CONNECTION_FAILED, HttpException } from './CustomExceptions';
 
@@ -121,7 +120,11 @@ function bearer(jwt: string | undefined): Record<string, string> {
   return jwt === undefined ? {} : { Authorization: 'Bearer ' + jwt };
 }
 
-/** A client for the back-end at `base` (an address without a trailing "/"). */
+/**
+ * A client for the back-end at `base` (an address without a trailing "/"). Its requests reject
+ * with ConnectionError when the back-end cannot be reached. The app makes one, for `API`, at its
+ * root (see Backend).
+ */
 export function createHttpClient(base: string): HttpClient {
   return {
     async getRequest(path, options = {}) {
@@ -139,14 +142,6 @@ export function createHttpClient(base: string): HttpClient {
     },
   };
 }
-
-const client = createHttpClient(API);
-
-/** GET `API` + path (+ id). Rejects with ConnectionError when the back-end cannot be reached. */
-export const getRequest: HttpClient['getRequest'] = client.getRequest;
-
-/** POST to `API` + path (+ id), with the form if given. Rejects with ConnectionError when unreachable. */
-export const postForm: HttpClient['postForm'] = client.postForm;
 
 /** The response when its status is exactly 200; otherwise an HttpException with `message`. */
 export function requireOk(response: HttpResponse, message: string): HttpResponse {

@@ -1,7 +1,13 @@
 import type { ServerResponse } from 'node:http';
 
 import { ConnectionError } from '../../utils/http';
-import type { FormFields, FormRequestOptions, HttpClient, HttpResponse } from '../../utils/http';
+import type {
+  FormFields,
+  FormRequestOptions,
+  HttpClient,
+  HttpResponse,
+  RequestOptions,
+} from '../../utils/http';
 import type { ReceivedRequest, TestServer } from '../../utils/__tests__/testServer';
 import { postJson } from './records';
 import type { PostFixture } from './records';
@@ -152,22 +158,24 @@ export class ScriptedBackend implements HttpClient {
     if (this.options.server !== undefined) this.options.server.requests.length = 0;
   }
 
-  getRequest(path: string, options: { id?: string | number } = {}): Promise<HttpResponse> {
-    return this._call('GET', path, options.id, {});
+  getRequest(path: string, options: RequestOptions = {}): Promise<HttpResponse> {
+    return this._call('GET', path, options, {});
   }
 
   postForm(path: string, options: FormRequestOptions = {}): Promise<HttpResponse> {
-    return this._call('POST', path, options.id, formRecord(options.form));
+    return this._call('POST', path, options, formRecord(options.form));
   }
 
   private async _call(
     method: string,
     path: string,
-    id: string | number | undefined,
+    { id, jwt }: RequestOptions,
     form: Record<string, string>,
   ): Promise<HttpResponse> {
     const url = id === undefined ? path : `${path}${encodeURIComponent(String(id))}`;
-    const reply = await this._reply(method, url, form, {});
+    // The one header of ours the request module sends, as a server would receive it.
+    const headers = jwt === undefined ? {} : { authorization: `Bearer ${jwt}` };
+    const reply = await this._reply(method, url, form, headers);
     if (reply === 'hang up') throw new ConnectionError(new Error('the connection was dropped'));
     return {
       status: reply.status,
@@ -228,4 +236,14 @@ export function gate<T = void>(): { promise: Promise<T>; open: (value: T) => voi
     open = resolve;
   });
   return { promise, open };
+}
+
+/** A back-end client that makes only the calls given; any other fails the test that makes it. */
+export function clientWith(calls: Partial<HttpClient>): HttpClient {
+  const unexpected = (method: string) => (path: string) =>
+    Promise.reject(new Error(`Unexpected ${method} ${path}`));
+  return {
+    getRequest: calls.getRequest ?? unexpected('GET'),
+    postForm: calls.postForm ?? unexpected('POST'),
+  };
 }

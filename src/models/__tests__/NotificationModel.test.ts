@@ -1,20 +1,19 @@
 /** @jest-environment node */
 import { HttpException } from '../../utils/CustomExceptions';
+import { createHttpClient } from '../../utils/http';
+import { NotificationApi } from '../../utils/notificationApi';
 import { startTestServer, useNodeFetch, type TestServer } from '../../utils/__tests__/testServer';
 import { DecodeError } from '../DecodeError';
-import type { NotificationModel as NotificationModelClass } from '../NotificationModel';
+import { NotificationModel } from '../NotificationModel';
 
 let server: TestServer;
-// Loaded once the back-end address points at the test server.
-let NotificationModel: typeof NotificationModelClass;
+/** The notification api over the test server. */
+let api: NotificationApi;
 
 beforeAll(async () => {
   useNodeFetch();
   server = await startTestServer();
-  process.env.EXPO_PUBLIC_API_URL = server.base;
-  ({ NotificationModel } = jest.requireActual<{ NotificationModel: typeof NotificationModelClass }>(
-    '../NotificationModel',
-  ));
+  api = new NotificationApi(createHttpClient(server.base));
 });
 afterAll(() => server.close());
 
@@ -99,7 +98,7 @@ describe('markAsViewed', () => {
   it('posts the id with the bearer token and no body, and stays viewed on 200', async () => {
     answer(200);
     const notification = build({ id: 5 });
-    await notification.markAsViewed('tok');
+    await notification.markAsViewed('tok', api);
     expect(notification.viewed).toBe(true);
     expect(server.requests).toEqual([
       expect.objectContaining({ method: 'POST', url: '/marknotificationviewed/5', body: '' }),
@@ -110,7 +109,7 @@ describe('markAsViewed', () => {
   it.each([201, 204, 404, 500])('is unviewed again after status %i', async (status) => {
     answer(status);
     const notification = build({ id: 5 });
-    await expect(notification.markAsViewed('tok')).rejects.toThrow(
+    await expect(notification.markAsViewed('tok', api)).rejects.toThrow(
       new HttpException('Could not mark notification as viewed.'),
     );
     expect(notification.viewed).toBe(false);
@@ -119,7 +118,7 @@ describe('markAsViewed', () => {
   it('is unviewed again when the connection fails', async () => {
     server.respond((_request, response) => response.socket?.destroy());
     const notification = build({ id: 5 });
-    const failure = notification.markAsViewed('tok');
+    const failure = notification.markAsViewed('tok', api);
     await expect(failure).rejects.toBeInstanceOf(HttpException);
     await expect(failure).rejects.toThrow('Could not connect to server.');
     expect(notification.viewed).toBe(false);
@@ -134,7 +133,7 @@ describe('markAsViewed', () => {
       };
     });
     const notification = build({ id: 5 });
-    const marking = notification.markAsViewed('tok');
+    const marking = notification.markAsViewed('tok', api);
     expect(notification.viewed).toBe(true);
     await new Promise<void>((resolve) => {
       const poll = () => (server.requests.length > 0 ? resolve() : setTimeout(poll, 5));
@@ -148,7 +147,7 @@ describe('markAsViewed', () => {
 
   it('fails without a request when the notification has no id', async () => {
     const notification = build({});
-    await expect(notification.markAsViewed('tok')).rejects.toThrow(
+    await expect(notification.markAsViewed('tok', api)).rejects.toThrow(
       'Could not mark notification as viewed.',
     );
     expect(notification.viewed).toBe(false);

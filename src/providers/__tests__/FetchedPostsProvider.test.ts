@@ -6,6 +6,8 @@ import { FetchedPostsProvider } from '../FetchedPostsProvider';
 import { HomeTabProvider } from '../HomeTabProvider';
 import { SelectedDateProvider } from '../SelectedDateProvider';
 import { postSummaryJson } from '../../__tests__/support/records';
+import { clientWith } from '../../__tests__/support/ScriptedBackend';
+import { Backend } from '../../utils/Backend';
 
 // The window's last day is fixed at its first read: 10 March 2024, 15:00 local time.
 const LAST = new Date(2024, 2, 10, 15, 0);
@@ -37,7 +39,7 @@ function setUp(answers: Record<string, Answer[]> = {}) {
     if (answer instanceof Error) throw answer;
     return answer;
   });
-  const provider = new FetchedPostsProvider({ getRequest });
+  const provider = new FetchedPostsProvider(new Backend(clientWith({ getRequest })));
   const notified = jest.fn();
   provider.addListener(notified);
   return { provider, asked, notified };
@@ -132,13 +134,17 @@ describe('fetchAllThreePosts', () => {
   it('asks for a neighbour only once the day before it in the order has been answered', async () => {
     let answerGivenDay: (response: HttpResponse) => void = () => undefined;
     const asked: string[] = [];
-    const provider = new FetchedPostsProvider({
-      getRequest: (path, options) => {
-        asked.push(String(options?.id));
-        if (asked.length > 1) return Promise.resolve(json(200, { posts: [] }));
-        return new Promise((resolve) => (answerGivenDay = resolve));
-      },
-    });
+    const provider = new FetchedPostsProvider(
+      new Backend(
+        clientWith({
+          getRequest: (path, options) => {
+            asked.push(String(options?.id));
+            if (asked.length > 1) return Promise.resolve(json(200, { posts: [] }));
+            return new Promise((resolve) => (answerGivenDay = resolve));
+          },
+        }),
+      ),
+    );
     const all = provider.fetchAllThreePosts(new Date(2023, 0, 15));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(asked).toEqual(['2023-01-15']);

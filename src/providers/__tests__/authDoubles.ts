@@ -1,6 +1,7 @@
 import type { PreferenceStore } from '../../platform/preferences';
 import type { SecureStore } from '../../platform/secureStore.types';
 import { AnalyticsService } from '../../services/AnalyticsService';
+import { Backend } from '../../utils/Backend';
 import { createHttpClient, type HttpClient } from '../../utils/http';
 import { AuthProvider } from '../AuthProvider';
 import { RecordingAnalytics } from '../../__tests__/support/RecordingAnalytics';
@@ -76,7 +77,7 @@ export function harness(
   store.timeline = timeline;
   const preferences = prefs ?? new MemoryPreferences();
   const auth = new AuthProvider(new AnalyticsService(analytics), {
-    http: timelineHttp(base, timeline),
+    backend: new Backend(timelineHttp(base, timeline)),
     openSecureStore: async () => store,
     preferences: async () => preferences,
   });

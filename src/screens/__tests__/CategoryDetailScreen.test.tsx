@@ -6,7 +6,9 @@ import { settle } from '../../__tests__/support/settle';
 import { AnalyticsServiceProvider } from '../../providers/AnalyticsServiceProvider';
 import { HolderScope, readyHolder } from '../../providers/HolderScope';
 import { AnalyticsService } from '../../services/AnalyticsService';
-import type { HttpClient } from '../../utils/http';
+import { BackendScope } from '../../providers/BackendScope';
+import { Backend } from '../../utils/Backend';
+import { createHttpClient } from '../../utils/http';
 import {
   refusedBase,
   startTestServer,
@@ -16,16 +18,9 @@ import {
 } from '../../utils/__tests__/testServer';
 import { CategoryDetailScreen } from '../CategoryDetailScreen';
 
-// The listing talks to a scripted back-end on 127.0.0.1 over real HTTP: only the base address of
-// the request module is swapped.
-let mockClient: HttpClient;
-jest.mock('../../utils/http', () => {
-  const actual = jest.requireActual('../../utils/http');
-  return {
-    ...actual,
-    postForm: (...args: Parameters<HttpClient['postForm']>) => mockClient.postForm(...args),
-  };
-});
+// The listing talks to a scripted back-end on 127.0.0.1 over real HTTP, through the app's own
+// request module.
+let backend: Backend;
 
 type Answer = { status: number; body: string };
 
@@ -51,8 +46,7 @@ function form(request: ReceivedRequest): Record<string, string> {
 beforeAll(async () => {
   useNodeFetch();
   server = await startTestServer();
-  const { createHttpClient } = jest.requireActual('../../utils/http');
-  mockClient = createHttpClient(server.base);
+  backend = new Backend(createHttpClient(server.base));
   // Each request takes the next scripted answer; the last one repeats.
   server.respond((_request, response) => {
     const next = answers.length > 1 ? answers.shift()! : answers[0];
@@ -72,7 +66,9 @@ function renderListing(ids: number[] = [9, 10, 11, 12, 13, 14, 15, 16]) {
   const analytics = new AnalyticsServiceProvider(new AnalyticsService(new RecordingAnalytics()));
   render(
     <HolderScope holders={[readyHolder(AnalyticsServiceProvider, analytics)]}>
-      <CategoryDetailScreen categoryName="Lifestyle" categoryIDs={ids} onClose={onClose} />
+      <BackendScope backend={backend}>
+        <CategoryDetailScreen categoryName="Lifestyle" categoryIDs={ids} onClose={onClose} />
+      </BackendScope>
     </HolderScope>,
   );
 }
@@ -194,15 +190,14 @@ test.each([
 );
 
 test('no connection: "Could not connect to server."', async () => {
-  const reachable = mockClient;
-  const { createHttpClient } = jest.requireActual('../../utils/http');
-  mockClient = createHttpClient(await refusedBase());
+  const reachable = backend;
+  backend = new Backend(createHttpClient(await refusedBase()));
   try {
     renderListing([1]);
     expect(await screen.findByText('Could not connect to server.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
   } finally {
-    mockClient = reachable;
+    backend = reachable;
   }
 });
 

@@ -9,10 +9,13 @@ import { HolderScope, readyHolder } from '../../providers/HolderScope';
 import { HomeTabProvider } from '../../providers/HomeTabProvider';
 import { AnalyticsService } from '../../services/AnalyticsService';
 import type { RouteAware } from '../../services/AnalyticsRouteObserver';
-import { getRequest } from '../../utils/http';
+import { Backend } from '../../utils/Backend';
+import type { HttpClient } from '../../utils/http';
 import type { RootStackParamList } from '../../utils/rootNavigation';
 import { useRouteAware } from '../../providers/useRouteAware';
 import { RecordingAnalytics } from '../../__tests__/support/RecordingAnalytics';
+import { clientWith } from '../../__tests__/support/ScriptedBackend';
+import { BackendScope } from '../../providers/BackendScope';
 import { json } from '../../widgets/home/__tests__/feedHarness';
 import { HomeScreen } from '../HomeScreen';
 
@@ -30,10 +33,6 @@ jest.mock('../NotificationsScreen', () => ({
 }));
 jest.mock('../UserProfileScreen', () => ({ UserProfileScreen: mockPage('profile page') }));
 jest.mock('../../providers/useRouteAware', () => ({ useRouteAware: jest.fn() }));
-jest.mock('../../utils/http', () => ({
-  ...jest.requireActual('../../utils/http'),
-  getRequest: jest.fn(),
-}));
 jest.mock('@react-navigation/native', () => {
   const { useEffect } = jest.requireActual('react');
   return {
@@ -61,11 +60,18 @@ class TestAuth extends AuthProvider {
 
 type Props = NativeStackScreenProps<RootStackParamList, '/home'>;
 
+/** The notice's request; the home screen makes no other. */
+const getRequest = jest.fn<
+  ReturnType<HttpClient['getRequest']>,
+  Parameters<HttpClient['getRequest']>
+>();
+
 async function renderHome({ signedIn = false, notice = json(204, {}) } = {}) {
-  jest.mocked(getRequest).mockResolvedValue(notice);
+  getRequest.mockReset().mockResolvedValue(notice);
+  const backend = new Backend(clientWith({ getRequest }));
   const analytics = new RecordingAnalytics();
   const analyticsService = new AnalyticsService(analytics);
-  const auth = new TestAuth(analyticsService);
+  const auth = new TestAuth(analyticsService, { backend });
   auth.set(signedIn);
   const homeTab = new HomeTabProvider();
   const authType = new AuthTypeProvider();
@@ -89,10 +95,12 @@ async function renderHome({ signedIn = false, notice = json(204, {}) } = {}) {
         readyHolder(AnalyticsServiceProvider, new AnalyticsServiceProvider(analyticsService)),
       ]}
     >
-      <HomeScreen
-        navigation={navigation as unknown as Props['navigation']}
-        route={{ key: 'home-1', name: '/home', params: undefined }}
-      />
+      <BackendScope backend={backend}>
+        <HomeScreen
+          navigation={navigation as unknown as Props['navigation']}
+          route={{ key: 'home-1', name: '/home', params: undefined }}
+        />
+      </BackendScope>
     </HolderScope>,
   );
   // The icon font and the notice both arrive after the first render.

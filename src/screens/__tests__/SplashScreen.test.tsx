@@ -3,6 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 
 import { RecordingAnalytics } from '../../__tests__/support/RecordingAnalytics';
+import { clientWith } from '../../__tests__/support/ScriptedBackend';
 import { launchScreen } from '../../platform/launchScreen';
 import { offlineCache } from '../../platform/offlineCache';
 import { preferences } from '../../platform/preferences';
@@ -11,6 +12,7 @@ import { AuthProvider } from '../../providers/AuthProvider';
 import { FetchedPostsProvider } from '../../providers/FetchedPostsProvider';
 import { HolderScope, readyHolder } from '../../providers/HolderScope';
 import { AnalyticsService } from '../../services/AnalyticsService';
+import { Backend } from '../../utils/Backend';
 import type { RootStackParamList } from '../../utils/rootNavigation';
 import { SPLASH_DURATION_MS, SplashScreen, TUTORIAL_SHOWN_KEY } from '../SplashScreen';
 
@@ -18,9 +20,11 @@ type Props = NativeStackScreenProps<RootStackParamList, '/splash'>;
 
 function renderSplash() {
   const navigation = { replace: jest.fn() };
-  const auth = new AuthProvider(new AnalyticsService(new RecordingAnalytics()));
+  // Both holders' operations are replaced below: no request is made.
+  const backend = new Backend(clientWith({}));
+  const auth = new AuthProvider(new AnalyticsService(new RecordingAnalytics()), { backend });
   const initAuth = jest.spyOn(auth, 'initAuth').mockRejectedValue(new Error('no network'));
-  const fetchedPosts = new FetchedPostsProvider();
+  const fetchedPosts = new FetchedPostsProvider(backend);
   const fetchAll = jest
     .spyOn(fetchedPosts, 'fetchAllThreePosts')
     .mockRejectedValue(new Error('no network'));

@@ -7,13 +7,14 @@ import { harness } from '../../providers/__tests__/authDoubles';
 import { AnalyticsServiceProvider } from '../../providers/AnalyticsServiceProvider';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { AuthTypeProvider } from '../../providers/AuthTypeProvider';
+import { BackendScope } from '../../providers/BackendScope';
 import { HolderScope, readyHolder } from '../../providers/HolderScope';
 import type { HolderEntry } from '../../providers/HolderScope';
 import { PostDetailProvider } from '../../providers/PostDetailProvider';
 import { AnalyticsService } from '../../services/AnalyticsService';
+import { Backend } from '../../utils/Backend';
 import { createHttpClient } from '../../utils/http';
 import type { HttpClient } from '../../utils/http';
-import { setPostDetailClient } from '../../utils/postDetailApi';
 import { PageFrame } from '../../widgets/general/PageFrame';
 import type { TestServer } from '../../utils/__tests__/testServer';
 import { PostDetailScreen } from '../PostDetailScreen';
@@ -59,8 +60,7 @@ export function holdersFor(
   auth: AuthProvider,
   postDetail = new PostDetailProvider(),
   client: HttpClient = createHttpClient(base),
-): Holders & { entries: HolderEntry[] } {
-  setPostDetailClient(client);
+): Holders & { entries: HolderEntry[]; backend: Backend } {
   const { analytics } = harness(base);
   const service = new AnalyticsService(analytics);
   const authType = new AuthTypeProvider();
@@ -79,14 +79,19 @@ export function holdersFor(
     readyHolder(AnalyticsServiceProvider, new AnalyticsServiceProvider(service)),
     readyHolder(PostDetailProvider, postDetail),
   ];
-  return { auth, authType, postDetail, events, entries };
+  return { auth, authType, postDetail, events, entries, backend: new Backend(client) };
 }
 
 /** Renders `element` under the holders. */
-export function renderWith(element: ReactElement, holders: { entries: HolderEntry[] }) {
+export function renderWith(
+  element: ReactElement,
+  holders: { entries: HolderEntry[]; backend: Backend },
+) {
   return render(
     <HolderScope holders={holders.entries}>
-      <PageFrame>{element}</PageFrame>
+      <BackendScope backend={holders.backend}>
+        <PageFrame>{element}</PageFrame>
+      </BackendScope>
     </HolderScope>,
   );
 }

@@ -11,10 +11,11 @@ import { toggleState } from '../../platform/toggleState';
 import { AnalyticsServiceProvider } from '../../providers/AnalyticsServiceProvider';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { AuthTypeProvider } from '../../providers/AuthTypeProvider';
+import { useBackend } from '../../providers/BackendScope';
 import { useHolder, useHolderRead } from '../../providers/HolderScope';
 import { PostDetailProvider } from '../../providers/PostDetailProvider';
 import { actionFailureText } from '../../utils/failureText';
-import { bookmarkPost, votePost } from '../../utils/postDetailApi';
+import type { PostDetailApi } from '../../utils/postDetailApi';
 import type { AnalyticsService } from '../../services/AnalyticsService';
 import { theme } from '../../utils/theme';
 import { useSnackBar, type ShowSnackBar } from '../general/snackBar';
@@ -58,6 +59,7 @@ type BarDeps = {
   readonly authType: AuthTypeProvider;
   readonly analytics: AnalyticsService;
   readonly postDetail: PostDetailProvider;
+  readonly api: PostDetailApi;
   readonly rebuild: () => void;
   readonly showSnackBar: ShowSnackBar;
   /** The whole bar as it is on screen, which the share sheet points at. */
@@ -101,7 +103,7 @@ class PostButtonBarState {
       this.like(wasLiked);
       rebuild();
       try {
-        await votePost(this._postID, auth.userMeta?.jwt ?? '', !wasLiked);
+        await this._deps.api.votePost(this._postID, auth.userMeta?.jwt ?? '', !wasLiked);
       } catch (error) {
         showSnackBar(actionFailureText(error));
       }
@@ -125,7 +127,7 @@ class PostButtonBarState {
     rebuild();
     auth.bookmarks = next;
     try {
-      await bookmarkPost(this._postID, auth.userMeta?.jwt ?? '', !wasBookmarked);
+      await this._deps.api.bookmarkPost(this._postID, auth.userMeta?.jwt ?? '', !wasBookmarked);
     } catch (error) {
       // The saved posts go back to what they were; the icon keeps the tap.
       auth.bookmarks = old;
@@ -154,6 +156,7 @@ export const PostButtonBar = memo(function PostButtonBar(props: PostButtonBarPro
   const authType = useHolderRead(AuthTypeProvider);
   const { analyticsService } = useHolderRead(AnalyticsServiceProvider);
   const postDetail = useHolderRead(PostDetailProvider);
+  const api = useBackend().postDetail;
   const { width } = useWindowDimensions();
   const showSnackBar = useSnackBar();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -165,6 +168,7 @@ export const PostButtonBar = memo(function PostButtonBar(props: PostButtonBarPro
         authType,
         analytics: analyticsService,
         postDetail,
+        api,
         rebuild,
         showSnackBar,
         anchor: row,

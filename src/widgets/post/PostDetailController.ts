@@ -12,14 +12,8 @@ import type { AnalyticsService } from '../../services/AnalyticsService';
 import { nowSeconds } from '../../utils/clock';
 import { actionFailureText, loadFailureText } from '../../utils/failureText';
 import type { FocusNode } from '../../utils/FocusNode';
-import {
-  COMMENT_PAGE_SIZE,
-  fetchCommentPage,
-  fetchInteractions,
-  fetchPost,
-  fetchRelatedPosts,
-  sendComment,
-} from '../../utils/postDetailApi';
+import { COMMENT_PAGE_SIZE } from '../../utils/postDetailApi';
+import type { PostDetailApi } from '../../utils/postDetailApi';
 import { PageLoader } from '../../utils/PageLoader';
 import { TextEditingController } from '../../utils/TextEditingController';
 import { NEXT_PAGE_AT } from '../../utils/usePagedList';
@@ -38,6 +32,8 @@ export type PostDetailControllerDeps = {
   readonly auth: AuthProvider;
   readonly analytics: AnalyticsService;
   readonly postDetail: PostDetailProvider;
+  /** The post page's back-end calls. */
+  readonly api: PostDetailApi;
   /** Asks the page to show the current state. */
   readonly onChange: () => void;
   /** Shows a message on the page's own frame. */
@@ -127,10 +123,13 @@ export class PostDetailController {
     const generation = this.generation;
     const { auth } = this._deps;
     try {
-      const post = await fetchPost(this.postID);
+      const post = await this._deps.api.fetchPost(this.postID);
       let interactions = { liked: false, bookmarked: false };
       if (auth.isLoggedIn) {
-        interactions = await fetchInteractions(this.postID, auth.userMeta?.jwt ?? '');
+        interactions = await this._deps.api.fetchInteractions(
+          this.postID,
+          auth.userMeta?.jwt ?? '',
+        );
       }
       if (generation !== this.generation) return false;
       post.id ??= this.postID;
@@ -148,7 +147,7 @@ export class PostDetailController {
   async fetchRecommendations(): Promise<void> {
     const generation = this.generation;
     try {
-      const related = await fetchRelatedPosts(this.categoryIDs ?? [], this.postID);
+      const related = await this._deps.api.fetchRelatedPosts(this.categoryIDs ?? [], this.postID);
       if (generation !== this.generation) return;
       this.recommendations.push(...related);
     } catch (error) {
@@ -174,7 +173,11 @@ export class PostDetailController {
       this.commentsErrorMessage = '';
       this._rebuild();
       try {
-        const page = await fetchCommentPage({ postID: this.postID, afterID, afterTime });
+        const page = await this._deps.api.fetchCommentPage({
+          postID: this.postID,
+          afterID,
+          afterTime,
+        });
         if (generation !== this.generation || this.post === undefined) return undefined;
         this.post.comments.push(...page);
         return page.length;
@@ -299,7 +302,12 @@ export class PostDetailController {
     postDetail.setCommentTypeToNew();
 
     try {
-      const commentID = await sendComment(postID, auth.userMeta?.jwt ?? '', text, parentID);
+      const commentID = await this._deps.api.sendComment(
+        postID,
+        auth.userMeta?.jwt ?? '',
+        text,
+        parentID,
+      );
       // The record itself, wherever it now stands, even when another reply came after it.
       if (commentID !== undefined) created.commentID = commentID;
     } catch (error) {

@@ -2,9 +2,10 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CommentModel } from '../../models/CommentModel';
+import { useBackend } from '../../providers/BackendScope';
 import { nowSeconds } from '../../utils/clock';
 import { loadFailureText } from '../../utils/failureText';
-import { COMMENT_PAGE_SIZE, fetchCommentPage } from '../../utils/postDetailApi';
+import { COMMENT_PAGE_SIZE } from '../../utils/postDetailApi';
 import { timeAgo } from '../../utils/timeAgo';
 import { theme } from '../../utils/theme';
 import { UserAvatar } from '../general/UserAvatar';
@@ -32,6 +33,7 @@ export const PrimaryCommentItem = memo(function PrimaryCommentItem({
   postID,
 }: PrimaryCommentItemProps) {
   const [relativeTime] = useState(() => timeAgo(new Date(comment.createdDate * 1000)));
+  const api = useBackend().postDetail;
   // Once complete, a thread stays complete for the item's life.
   const allRepliesLoaded = useRef(false);
   const [isLoadingReplies, setLoadingReplies] = useState(false);
@@ -56,7 +58,7 @@ export const PrimaryCommentItem = memo(function PrimaryCommentItem({
     setLoadingReplies(true);
     setRepliesError(null);
     try {
-      const page = await fetchCommentPage({ postID, afterID, afterTime, ancestorID });
+      const page = await api.fetchCommentPage({ postID, afterID, afterTime, ancestorID });
       if (page.length < COMMENT_PAGE_SIZE) allRepliesLoaded.current = true;
       comment.childrenComments.push(...page);
     } catch (error) {

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NotificationModel } from '../../models/NotificationModel';
 import { AnalyticsServiceProvider } from '../../providers/AnalyticsServiceProvider';
 import { AuthProvider } from '../../providers/AuthProvider';
+import { useBackend } from '../../providers/BackendScope';
 import { useHolderRead } from '../../providers/HolderScope';
 import { HttpException } from '../../utils/CustomExceptions';
 import { openPost } from '../../utils/openPost';
@@ -24,6 +25,7 @@ export type ProfileNotificationItemCardProps = {
 export function ProfileNotificationItemCard({ notification }: ProfileNotificationItemCardProps) {
   const authProvider = useHolderRead(AuthProvider);
   const { analyticsService } = useHolderRead(AnalyticsServiceProvider);
+  const { notifications } = useBackend();
   const showSnackBar = useSnackBar();
   // The record changes in place when it is marked as viewed; this shows the change.
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -40,7 +42,7 @@ export function ProfileNotificationItemCard({ notification }: ProfileNotificatio
     }
     const jwt = authProvider.userMeta?.jwt;
     if (notification.viewed !== true && jwt !== undefined) {
-      notification.markAsViewed(jwt).then(
+      notification.markAsViewed(jwt, notifications).then(
         () => {
           authProvider.checkUnreadNotif();
           rebuild();

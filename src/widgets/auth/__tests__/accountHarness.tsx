@@ -6,10 +6,12 @@ import { ScriptedBackend } from '../../../__tests__/support/ScriptedBackend';
 import { AnalyticsServiceProvider } from '../../../providers/AnalyticsServiceProvider';
 import { AuthProvider } from '../../../providers/AuthProvider';
 import { AuthTypeProvider } from '../../../providers/AuthTypeProvider';
+import { BackendScope } from '../../../providers/BackendScope';
 import { HolderScope, readyHolder } from '../../../providers/HolderScope';
 import { HomeTabProvider } from '../../../providers/HomeTabProvider';
 import { MemoryPreferences, MemorySecureStore } from '../../../providers/__tests__/authDoubles';
 import { AnalyticsService } from '../../../services/AnalyticsService';
+import { Backend } from '../../../utils/Backend';
 import { recordSnackBars } from '../../general/__tests__/recordSnackBars';
 import { PageFrame } from '../../general/PageFrame';
 
@@ -40,8 +42,9 @@ export function renderWithAccount(ui: ReactElement): AccountHarness {
   const service = new AnalyticsService(analytics);
   const secure = new MemorySecureStore();
   const prefs = new MemoryPreferences();
+  const backend = new Backend(backEnd);
   const auth = new AuthProvider(service, {
-    http: backEnd,
+    backend,
     openSecureStore: async () => secure,
     preferences: async () => prefs,
   });
@@ -58,7 +61,9 @@ export function renderWithAccount(ui: ReactElement): AccountHarness {
         readyHolder(AnalyticsServiceProvider, new AnalyticsServiceProvider(service)),
       ]}
     >
-      <PageFrame>{ui}</PageFrame>
+      <BackendScope backend={backend}>
+        <PageFrame>{ui}</PageFrame>
+      </BackendScope>
     </HolderScope>,
   );
   return {

@@ -6,6 +6,8 @@ import { FetchedPostsProvider } from '../../../providers/FetchedPostsProvider';
 import { HolderScope, readyHolder } from '../../../providers/HolderScope';
 import { SelectedDateProvider } from '../../../providers/SelectedDateProvider';
 import { AnalyticsService } from '../../../services/AnalyticsService';
+import { Backend } from '../../../utils/Backend';
+import { clientWith } from '../../../__tests__/support/ScriptedBackend';
 import type { HttpResponse } from '../../../utils/http';
 import { PageFrame } from '../../general/PageFrame';
 
@@ -25,15 +27,19 @@ export type Answer = HttpResponse | Error | Promise<HttpResponse>;
  */
 export function feedHolders(answers: Record<string, Answer[]> = {}) {
   const asked: string[] = [];
-  const fetchedPosts = new FetchedPostsProvider({
-    getRequest: async (_path, options) => {
-      const key = String(options?.id);
-      asked.push(key);
-      const answer = answers[key]?.shift() ?? json(200, { posts: [] });
-      if (answer instanceof Error) throw answer;
-      return answer;
-    },
-  });
+  const fetchedPosts = new FetchedPostsProvider(
+    new Backend(
+      clientWith({
+        getRequest: async (_path, options) => {
+          const key = String(options?.id);
+          asked.push(key);
+          const answer = answers[key]?.shift() ?? json(200, { posts: [] });
+          if (answer instanceof Error) throw answer;
+          return answer;
+        },
+      }),
+    ),
+  );
   const selectedDate = new SelectedDateProvider();
   const analyticsClient = new RecordingAnalytics();
   const analyticsProv = new AnalyticsServiceProvider(new AnalyticsService(analyticsClient));

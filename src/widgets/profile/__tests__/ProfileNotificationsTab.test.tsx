@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { showModalBottomSheet } from '../../adapted/CustomModalBottomSheet';
-import { postForm } from '../../../utils/http';
 import { renderWithAccount } from '../../auth/__tests__/accountHarness';
 import { ProfileNotificationsTab } from '../ProfileNotificationsTab';
 import { NOW_SECONDS, notificationJson } from '../../../__tests__/support/records';
@@ -11,13 +10,6 @@ jest.mock('../../../screens/PostDetailScreen', () => ({ PostDetailScreen: () => 
 jest.mock('../../adapted/CustomModalBottomSheet', () => ({
   showModalBottomSheet: jest.fn(() => Promise.resolve(undefined)),
 }));
-// The record marks itself through the app's request module; only that call is scripted here.
-jest.mock('../../../utils/http', () => ({
-  ...jest.requireActual('../../../utils/http'),
-  postForm: jest.fn(),
-}));
-
-const markRequest = jest.mocked(postForm);
 const openSheet = jest.mocked(showModalBottomSheet);
 
 async function renderTab(notifications: ReturnType<typeof notificationJson>[]) {
@@ -34,7 +26,6 @@ const dotColour = (index: number) =>
 
 beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => {});
-  markRequest.mockReset();
   openSheet.mockClear();
 });
 
@@ -56,12 +47,12 @@ test('a card reads bold name, what happened and when; the dot is amber while unr
 });
 
 test('a tap opens the post, marks it viewed, clears the dot and the unread flag, and logs', async () => {
-  const { auth, events } = await renderTab([
+  const { auth, backEnd, events } = await renderTab([
     notificationJson(1),
     notificationJson(2, { viewed: true }),
   ]);
   expect(auth.hasUnreadNotif).toBe(true);
-  markRequest.mockResolvedValue({ status: 200, headers: {}, text: '{}' });
+  backEnd.answer('/marknotificationviewed/', 200);
 
   fireEvent.press(card(/^Friend 1 /));
   expect(openSheet).toHaveBeenCalledWith(expect.any(Function), {
@@ -70,25 +61,30 @@ test('a tap opens the post, marks it viewed, clears the dot and the unread flag,
   });
   expect(openSheet.mock.calls[0][0]()).toMatchObject({ props: { postID: 501 } });
   await waitFor(() => expect(dotColour(0)).toBe('#EFEFEF'));
-  expect(markRequest).toHaveBeenCalledWith('/marknotificationviewed/', {
-    id: 1,
-    jwt: auth.userMeta?.jwt,
-  });
+  expect(backEnd.sent('/marknotificationviewed/')).toEqual([
+    expect.objectContaining({
+      method: 'POST',
+      id: '1',
+      form: {},
+      headers: { authorization: `Bearer ${auth.userMeta?.jwt}` },
+    }),
+  ]);
   expect(auth.hasUnreadNotif).toBe(false);
   expect(events()).toEqual(['notification_clicked']);
 });
 
 test('an already viewed notification opens its post and logs, without marking', async () => {
-  const { events } = await renderTab([notificationJson(2, { viewed: true })]);
+  const { backEnd, events } = await renderTab([notificationJson(2, { viewed: true })]);
   fireEvent.press(card(/^Friend 2 /));
   expect(openSheet).toHaveBeenCalledTimes(1);
-  expect(markRequest).not.toHaveBeenCalled();
+  await act(async () => undefined);
+  expect(backEnd.asked()).toEqual([]);
   expect(events()).toEqual(['notification_clicked']);
 });
 
 test('a refused mark is a snack bar; the dot and the unread flag stay', async () => {
-  const { auth, snackBars } = await renderTab([notificationJson(1)]);
-  markRequest.mockResolvedValue({ status: 500, headers: {}, text: '' });
+  const { auth, backEnd, snackBars } = await renderTab([notificationJson(1)]);
+  backEnd.answer('/marknotificationviewed/', 500);
   fireEvent.press(card(/^Friend 1 /));
   await waitFor(() => expect(snackBars).toEqual(['Could not mark notification as viewed.']));
   expect(dotColour(0)).toBe('#FFAB00');
