@@ -11,6 +11,7 @@ import { demoPlugin } from './demo/demoPlugin';
 import type { SeedOptions, SeedSummary } from './demo/seed';
 import { answersPlugin } from './plugins/answersPlugin';
 import { authPlugin } from './plugins/authPlugin';
+import { formsPlugin } from './plugins/formsPlugin';
 import { laterPlugin } from './plugins/laterPlugin';
 import type { Mailer } from './plugins/Mailer';
 import { resetTokenIn } from './plugins/Mailer';
@@ -22,9 +23,10 @@ import { throttlesPlugin } from './plugins/throttlesPlugin';
 import { tokensPlugin } from './plugins/tokensPlugin';
 import { accountRoutes } from './routes/accountRoutes';
 import { contentRoutes } from './routes/contentRoutes';
-import { HttpError } from './routes/fields';
+import { HttpError } from './HttpError';
 import { serviceRoutes } from './routes/serviceRoutes';
 import { userRoutes } from './routes/userRoutes';
+import { AJV_OPTIONS } from './schemas/forms';
 
 export interface BuildOptions {
   /** Settings; anything left out takes the in-process defaults of `testConfig` (in-memory, quiet). */
@@ -86,6 +88,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     bodyLimit: config.bodyLimitBytes,
     trustProxy: false,
     return503OnClosing: true,
+    // Requests are checked by their routes' schemas as the contract has it (see schemas/forms.ts).
+    ajv: AJV_OPTIONS,
     // Room for the longest e-mail address (254 characters) percent-encoded in /gentoken/.
     routerOptions: { maxParamLength: 800 },
     // A client that sends its headers and never finishes its body is cut off. Node looks for such
@@ -130,6 +134,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   await app.register(laterPlugin);
   await app.register(authPlugin);
   await app.register(answersPlugin);
+  await app.register(formsPlugin);
   await app.register(demoPlugin, { seed: options.seed, onMessage });
 
   await app.register(cors, {

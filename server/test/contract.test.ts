@@ -1201,6 +1201,435 @@ function mainCases(f: Fixture): Case[] {
   ];
 }
 
+/**
+ * Where a schema validator would answer otherwise than checks written out field by field: numbers
+ * that coercion would take, lengths in UTF-16 code units, several failures at once (the first field
+ * in the form's order is told), fields read only in some cases, checks that follow a look-up.
+ */
+function checkCases(f: Fixture): Case[] {
+  const { posts, comments } = f;
+  const mine = String(f.aliceId);
+  const bookmarks = (fields: Record<string, string | string[]>): Case => ({
+    name: `saved posts, ${JSON.stringify(fields)}`,
+    method: 'POST',
+    url: '/getpagedbookmarks',
+    form: { user_id: mine, after_id: '-1', after_time: '0', limit: '3', ...fields },
+    as: 'alice',
+  });
+  const categories = (name: string, fields: Record<string, string | string[]>): Case => ({
+    name: `categories, ${name}`,
+    method: 'POST',
+    url: '/getpaginatedcategoriesposts',
+    form: fields,
+  });
+  const thread = (name: string, fields: Record<string, string | string[]>): Case => ({
+    name: `comments, ${name}`,
+    method: 'POST',
+    url: '/getpaginatedcomments',
+    form: fields,
+  });
+  const signup = (name: string, fields: Record<string, string>): Case => ({
+    name: `signup, ${name}`,
+    method: 'POST',
+    url: '/signup',
+    form: {
+      email: 'eve@example.com',
+      password: 'sixsix',
+      displayname: 'Eve',
+      profilepic: 'owl.png',
+      ...fields,
+    },
+  });
+  const comment = (name: string, fields: Record<string, string>, postId = posts.quiet): Case => ({
+    name: `comment, ${name}`,
+    method: 'POST',
+    url: `/newcomment/${postId}`,
+    form: fields,
+    as: 'bob',
+  });
+  const emoji = (n: number) => '🪁'.repeat(n);
+  return [
+    ...[
+      '0x10',
+      '1e1',
+      '5.0',
+      '+5',
+      '007',
+      ' 7 ',
+      '\t2\n',
+      '',
+      '9007199254740991',
+      '9007199254740992',
+      '12345678901234567',
+    ].map((limit) => bookmarks({ limit })),
+    ...['-01', '-0', '00', ' -1 ', '-2', '1e0'].map((afterId) => bookmarks({ after_id: afterId })),
+    bookmarks({ after_id: '-1', after_time: 'ignored' }),
+    bookmarks({ after_id: '-1', after_time: ['also', 'ignored'] }),
+    bookmarks({ after_id: '5', after_time: '-1' }),
+    bookmarks({ after_id: ['5', '6'] }),
+    bookmarks({ user_id: String(f.bobId), limit: 'bad' }),
+    bookmarks({ user_id: 'bad', limit: 'bad' }),
+    bookmarks({ user_id: String(f.bobId), after_id: '0' }),
+    bookmarks({ limit: 'bad', after_id: '0' }),
+    {
+      name: 'saved posts, JSON number for the limit',
+      method: 'POST',
+      url: '/getpagedbookmarks',
+      json: { user_id: mine, after_id: '-1', limit: 3 },
+      as: 'alice',
+    },
+    {
+      name: 'saved posts, JSON null for the user',
+      method: 'POST',
+      url: '/getpagedbookmarks',
+      json: { user_id: null, after_id: '-1', limit: '3' },
+      as: 'alice',
+    },
+    {
+      name: 'saved posts, JSON object body of another user with a bad limit',
+      method: 'POST',
+      url: '/getpagedbookmarks',
+      json: { user_id: String(f.bobId), after_id: '-1', limit: { n: 3 } },
+      as: 'alice',
+    },
+    {
+      name: 'saved posts, JSON list body',
+      method: 'POST',
+      url: '/getpagedbookmarks',
+      json: [1],
+      as: 'alice',
+    },
+    { name: 'saved posts, no body', method: 'POST', url: '/getpagedbookmarks', as: 'alice' },
+
+    categories('newest, quantity ignored', {
+      categories: '[1,3]',
+      sort_by: '4',
+      after_id: String(posts.kites),
+      after_time: String(NOW - 1800),
+      after_quantity: 'abc',
+      limit: '5',
+    }),
+    categories('most liked, time ignored', {
+      categories: '[1,3]',
+      sort_by: '1',
+      after_id: String(posts.kites),
+      after_time: 'abc',
+      limit: '5',
+    }),
+    categories('most liked, blank quantity', {
+      categories: '[1,3]',
+      sort_by: '1',
+      after_id: String(posts.kites),
+      after_quantity: ' ',
+      limit: '5',
+    }),
+    categories('most liked, quantity -2', {
+      categories: '[1,3]',
+      sort_by: '1',
+      after_id: String(posts.kites),
+      after_quantity: '-2',
+      limit: '5',
+    }),
+    categories('most liked, quantity twice', {
+      categories: '[1,3]',
+      sort_by: '1',
+      after_id: String(posts.kites),
+      after_quantity: ['1', '2'],
+      limit: '5',
+    }),
+    categories('first page, both ignored', {
+      categories: '[1,3]',
+      sort_by: '1',
+      after_id: '-1',
+      after_time: 'x',
+      after_quantity: 'y',
+      limit: '5',
+    }),
+    categories('bad ids and bad sort', { categories: 'x', sort_by: '9', limit: '0' }),
+    categories('bad sort and bad limit', { categories: '[1]', sort_by: '9', limit: '0' }),
+    categories('bad limit and bad date', {
+      categories: '[1]',
+      sort_by: '4',
+      limit: '0',
+      before_display_date: 'x',
+      after_id: '-1',
+    }),
+    categories('bad date and missing after_id', {
+      categories: '[1]',
+      sort_by: '4',
+      limit: '5',
+      before_display_date: '-3',
+    }),
+    categories('newest, continuing without a time', {
+      categories: '[1]',
+      sort_by: '4',
+      limit: '5',
+      after_id: 'x',
+    }),
+    categories('ids written otherwise', {
+      categories: ' [ 1 , 3.0 , 1e0 ] ',
+      sort_by: '4',
+      limit: '5',
+      after_id: '-1',
+    }),
+    categories('ids as text', { categories: '["1"]', sort_by: '4', limit: '5', after_id: '-1' }),
+    categories('ids as an object', { categories: '{}', sort_by: '4', limit: '5', after_id: '-1' }),
+    categories('ids as null', { categories: 'null', sort_by: '4', limit: '5', after_id: '-1' }),
+    categories('ids given twice', {
+      categories: ['[1]', '[3]'],
+      sort_by: '4',
+      limit: '5',
+      after_id: '-1',
+    }),
+    categories('after_id zero', {
+      categories: '[1,3]',
+      sort_by: '4',
+      limit: '5',
+      after_id: '0',
+      after_time: String(NOW),
+    }),
+
+    thread('unknown post and no thread', {
+      post_id: '9999',
+      after_id: '-1',
+      limit: '5',
+      getting_primary: '',
+    }),
+    thread('unknown post and a bad thread', {
+      post_id: '9999',
+      after_id: '-1',
+      limit: '5',
+      getting_primary: '',
+      ancestor_comment_id: 'x',
+    }),
+    thread('bad limit and an unknown post', {
+      post_id: '9999',
+      after_id: '-1',
+      limit: 'x',
+      getting_primary: 'true',
+    }),
+    thread('bad primary flag and an unknown post', {
+      post_id: '9999',
+      after_id: '-1',
+      limit: '5',
+      getting_primary: 'yes',
+    }),
+    thread('thread of -1', {
+      post_id: String(posts.tea),
+      after_id: '-1',
+      limit: '5',
+      getting_primary: '',
+      ancestor_comment_id: '-1',
+    }),
+    thread('thread of -2', {
+      post_id: String(posts.tea),
+      after_id: '-1',
+      limit: '5',
+      getting_primary: '',
+      ancestor_comment_id: '-2',
+    }),
+    thread('thread given twice', {
+      post_id: String(posts.tea),
+      after_id: '-1',
+      limit: '5',
+      getting_primary: '',
+      ancestor_comment_id: ['1', '2'],
+    }),
+    thread('primary, thread ignored', {
+      post_id: String(posts.tea),
+      after_id: '-1',
+      limit: '5',
+      getting_primary: 'true',
+      ancestor_comment_id: 'x',
+    }),
+    thread('thread with spaces', {
+      post_id: String(posts.tea),
+      after_id: '-1',
+      limit: '5',
+      getting_primary: '',
+      ancestor_comment_id: ` ${comments.first} `,
+    }),
+    thread('primary flag with spaces', {
+      post_id: String(posts.tea),
+      after_id: '-1',
+      limit: '5',
+      getting_primary: ' true',
+    }),
+
+    signup('password of six units in three characters', {
+      email: 'eve1@example.com',
+      password: emoji(3),
+    }),
+    signup('password of five units', { email: 'eve2@example.com', password: `ab${emoji(1)}c` }),
+    signup('name of fifty units', { email: 'eve3@example.com', displayname: emoji(25) }),
+    signup('name of fifty-two units', { email: 'eve4@example.com', displayname: emoji(26) }),
+    signup('name in wide spaces', { email: 'eve5@example.com', displayname: '\u3000 Eve \u3000' }),
+    signup('name between vertical tabs', {
+      email: 'eve6@example.com',
+      displayname: '\u000bEve\u000b',
+    }),
+    signup('name with a vertical tab inside', {
+      email: 'eve7@example.com',
+      displayname: 'E\u000bve',
+    }),
+    signup('name with a tab and a line feed inside', {
+      email: 'eve8@example.com',
+      displayname: 'E\tv\ne',
+    }),
+    signup('name of one character', { email: 'eve9@example.com', displayname: ' x ' }),
+    signup('address with spaces and tabs around', { email: '\t eve10@example.com \n' }),
+    signup('address of 254 characters', { email: `${'a'.repeat(242)}@example.com` }),
+    signup('address of 255 characters', { email: `${'a'.repeat(243)}@example.com` }),
+    signup('address of 254 units with a pair', {
+      email: `${'a'.repeat(240)}${emoji(1)}@example.com`,
+    }),
+    signup('address of 255 units with a pair', {
+      email: `${'a'.repeat(241)}${emoji(1)}@example.com`,
+    }),
+    signup('bad address and short password', { email: 'x', password: 'x' }),
+    signup('short password and missing name', {
+      email: 'eve11@example.com',
+      password: 'x',
+      displayname: '',
+    }),
+    {
+      name: 'signup, password missing and a bad address',
+      method: 'POST',
+      url: '/signup',
+      form: { email: 'x' },
+    },
+    {
+      name: 'signup, picture twice',
+      method: 'POST',
+      url: '/signup',
+      form: {
+        email: 'eve12@example.com',
+        password: 'sixsix',
+        displayname: 'Eve',
+        profilepic: ['owl.png', 'owl.png'],
+      },
+    },
+    {
+      name: 'login, blank address and missing password',
+      method: 'POST',
+      url: '/login',
+      form: { email: ' ' },
+    },
+    {
+      name: 'login, repeated password and missing address',
+      method: 'POST',
+      url: '/login',
+      form: { password: ['a', 'b'] },
+    },
+    {
+      name: 'reset, bad token and a short password',
+      method: 'POST',
+      url: '/resetpassword',
+      form: { email: ALICE, token: 'x', newpassword: 'x' },
+    },
+    {
+      name: 'reset, token with spaces',
+      method: 'POST',
+      url: '/resetpassword',
+      form: { email: ALICE, token: ' 123456 ', newpassword: 'long-enough' },
+    },
+    {
+      name: 'reset mail, address with spaces',
+      method: 'POST',
+      url: '/gentoken/%20alice%40example.com%20',
+    },
+    { name: 'reset mail, empty address', method: 'POST', url: '/gentoken/' },
+    {
+      name: 'reset mail, address with a pair',
+      method: 'POST',
+      url: `/gentoken/${encodeURIComponent(`${emoji(1)}@example.com`)}`,
+    },
+
+    comment('of 10,000 units', { content: emoji(5000) }),
+    comment('of 10,002 units', { content: emoji(5001) }),
+    comment('too long and with a control character', { content: `${'x'.repeat(10_001)}\u0001` }),
+    comment('with a DEL', { content: 'a\u007fb' }),
+    comment('with CR LF', { content: 'a\r\nb' }),
+    comment(
+      'reply with spaces around the parent',
+      { content: 'Yes.', parentid: ` ${comments.onKites} ` },
+      posts.kites,
+    ),
+    comment('parent zero', { content: 'Yes.', parentid: '0' }),
+    comment('parent 0x1', { content: 'Yes.', parentid: '0x1' }),
+    comment('missing content and a bad parent', { parentid: 'x' }),
+    comment('to a bad post id, empty', { content: '' }, 0),
+    {
+      name: 'comment, JSON null body',
+      method: 'POST',
+      url: `/newcomment/${posts.quiet}`,
+      raw: 'null',
+      headers: { 'content-type': 'application/json' },
+      as: 'bob',
+    },
+    {
+      name: 'comment, JSON number content',
+      method: 'POST',
+      url: `/newcomment/${posts.quiet}`,
+      json: { content: 5 },
+      as: 'bob',
+    },
+    {
+      name: 'like, bad id and a bad value',
+      method: 'POST',
+      url: '/votepost/x',
+      form: { voted: 'maybe' },
+      as: 'alice',
+    },
+    {
+      name: 'like, value twice',
+      method: 'POST',
+      url: `/votepost/${posts.quiet}`,
+      form: { voted: ['true', 'true'] },
+      as: 'alice',
+    },
+    {
+      name: 'like, value with spaces',
+      method: 'POST',
+      url: `/votepost/${posts.quiet}`,
+      form: { voted: ' true' },
+      as: 'alice',
+    },
+    {
+      name: 'like, JSON empty body',
+      method: 'POST',
+      url: `/votepost/${posts.quiet}`,
+      json: {},
+      as: 'alice',
+    },
+    {
+      name: 'save, JSON false',
+      method: 'POST',
+      url: `/bookmarkpost/${posts.quiet}`,
+      json: { bookmark: false },
+      as: 'alice',
+    },
+    { name: 'profile, largest safe id', url: '/getuser/9007199254740991', as: 'alice' },
+    { name: 'profile, just past it', url: '/getuser/9007199254740992', as: 'alice' },
+    { name: 'post, largest safe id', url: '/getpost/9007199254740991' },
+    { name: 'post, id with a space', url: '/getpost/%201' },
+    { name: 'post, id of seventeen digits', url: '/getpost/10000000000000000' },
+    { name: 'day, year before 1970', url: '/dailyposts/1969-12-31' },
+    { name: 'day, first of 1970', url: '/dailyposts/1970-01-01' },
+    { name: 'day, leap day', url: '/dailyposts/2024-02-29' },
+    { name: 'day, no leap day', url: '/dailyposts/2025-02-29' },
+    { name: 'day, month 13', url: '/dailyposts/2025-13-01' },
+    { name: 'day, five-digit year', url: '/dailyposts/20250-01-01' },
+    { name: 'day, with a space', url: '/dailyposts/2025-10-09%20' },
+    {
+      name: 'notification viewed, largest safe id',
+      method: 'POST',
+      url: '/marknotificationviewed/9007199254740991',
+      as: 'alice',
+    },
+  ];
+}
+
 /** Requests against a world whose throttles allow one or two of everything. */
 function throttleCases(f: Fixture): Case[] {
   const { posts } = f;
@@ -1385,6 +1814,7 @@ const WORLDS: Record<string, () => Promise<Answer[]>> = {
   'without a notice': () =>
     run({}, false, () => [{ name: 'notice', url: '/getdisplayedsystemnotification' }]),
   throttled: () => run(THROTTLED, true, throttleCases),
+  checks: () => run({}, true, checkCases),
 };
 
 describe('the contract', () => {

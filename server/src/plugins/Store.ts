@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 import type { Db } from './database';
-import type { CommentRow, NotificationRow, PostRow, PostSummaryRow } from '../routes/records';
-import { EVENT_COMMENT_ON_POST, EVENT_REPLY_TO_COMMENT } from '../routes/records';
+import type { CommentRow, NotificationRow, PostRow, PostSummaryRow } from './rows';
+import { EVENT_COMMENT_ON_POST, EVENT_REPLY_TO_COMMENT } from './rows';
 
 export interface UserRow {
   id: number;

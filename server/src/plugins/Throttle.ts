@@ -1,6 +1,6 @@
 import type { FastifyReply } from 'fastify';
 import type { ServerConfig } from '../config';
-import { HttpError } from '../routes/fields';
+import { HttpError } from '../HttpError';
 
 interface Window {
   start: number;

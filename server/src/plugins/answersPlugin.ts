@@ -1,6 +1,6 @@
 import type { FastifyError } from 'fastify';
 import fp from 'fastify-plugin';
-import type { HttpError } from '../routes/fields';
+import type { HttpError } from '../HttpError';
 
 /** What every answer shares: no content sniffing, and errors as {"error": "..."}. */
 export const answersPlugin = fp(

@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
-import { HttpError } from '../routes/fields';
+import { HttpError } from '../HttpError';
 
 declare module 'fastify' {
   interface FastifyInstance {

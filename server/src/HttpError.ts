@@ -1,0 +1,9 @@
+/** A failure answered with its status and {"error": message}; the message is fit for a client. */
+export class HttpError extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
