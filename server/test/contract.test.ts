@@ -1627,6 +1627,15 @@ function checkCases(f: Fixture): Case[] {
       url: '/marknotificationviewed/9007199254740991',
       as: 'alice',
     },
+    // Answered 200 with a listing until the sort was read from an object's members by name.
+    ...['constructor', '__proto__', 'toString'].map((sort) =>
+      categories(`sort named like a member of every object (${sort})`, {
+        categories: '[1,3]',
+        sort_by: sort,
+        after_id: '-1',
+        limit: '5',
+      }),
+    ),
   ];
 }
 
