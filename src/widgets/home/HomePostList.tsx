@@ -4,6 +4,7 @@ import type { ListRenderItem } from 'react-native';
 
 import type { PostMetadataModel } from '../../models/PostMetadataModel';
 import { PullToRefresh } from '../../platform/pullToRefresh';
+import { touchPan } from '../../platform/touchPan';
 import { FetchedPostsProvider } from '../../providers/FetchedPostsProvider';
 import type { DayPosts } from '../../providers/FetchedPostsProvider';
 import { useHolderRead } from '../../providers/HolderScope';
@@ -72,6 +73,7 @@ export function HomePostList({ date }: { date: Date }) {
           keyExtractor={keyOf}
           initialNumToRender={3}
           windowSize={5}
+          style={touchPan.verticalOnlyStyle}
           contentContainerStyle={styles.content}
           ListHeaderComponent={loading ? HomeLoadingList : null}
           ListEmptyComponent={loading ? null : NoVideos}
