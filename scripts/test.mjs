@@ -74,6 +74,11 @@ if (!args.has('--e2e-only')) {
     '--test-reporter=dot',
     'scripts/native-projects.test.mjs',
   ]);
+  mustRun('building the web app twice at once', process.execPath, [
+    '--test',
+    '--test-reporter=dot',
+    'scripts/concurrent-builds.test.mjs',
+  ]);
 }
 
 if (!args.has('--no-e2e')) {
