@@ -34,7 +34,6 @@ export type Messages = Partial<Record<Check | 'default', string>>;
 
 interface WholeNumberRule {
   minimum: number;
-  maximum?: number;
   /** Empty or blank text passes: the field then takes its fallback. */
   blank?: boolean;
 }
@@ -47,8 +46,7 @@ function wholeNumberProblem(text: string, rule: WholeNumberRule): 'format' | 'ra
   if (rule.blank === true && trimmed === '') return null;
   if (!INTEGER.test(trimmed)) return 'format';
   const value = Number(trimmed);
-  const maximum = rule.maximum ?? Number.MAX_SAFE_INTEGER;
-  return Number.isSafeInteger(value) && value >= rule.minimum && value <= maximum ? null : 'range';
+  return Number.isSafeInteger(value) && value >= rule.minimum ? null : 'range';
 }
 
 function jsonIntegersProblem(text: string, maxItems: number): boolean {
@@ -134,7 +132,7 @@ export function text<T extends string = string>(
   });
 }
 
-/** A form field holding a whole number from `minimum` (to `maximum`), spaces around it allowed. */
+/** A form field holding a whole number from `minimum` up, spaces around it allowed. */
 export function wholeNumber(
   name: string,
   rule: WholeNumberRule,
