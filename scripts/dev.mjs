@@ -11,6 +11,7 @@ import {
   ensurePortsFree,
   hasServer,
   log,
+  onPath,
   own,
   startBackEnd,
 } from './lib.mjs';
@@ -38,19 +39,34 @@ if (ownBackEnd) {
 }
 
 log(`the app (with fast refresh) on ${devUrl} once the first bundle is built; Ctrl+C stops both`);
+// Metro serves the browser build either way; `--web` only adds opening a browser on it, which on a
+// machine without a display fails and ends the command.
+const openBrowser = canOpenBrowser();
+if (!openBrowser) log('no display to open a browser on: open the address above yourself');
 // Expo's own command, not through npx: a signal then reaches the process that runs Metro.
 const expoCli = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
 const expo = own(
-  spawn(process.execPath, [expoCli, 'start', '--web', '--port', String(DEV_PORT)], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      // tsconfig.json is ours: Expo would otherwise rewrite it on start.
-      EXPO_NO_TYPESCRIPT_SETUP: '1',
-      EXPO_PUBLIC_API_URL: apiUrl,
+  spawn(
+    process.execPath,
+    [expoCli, 'start', ...(openBrowser ? ['--web'] : []), '--port', String(DEV_PORT)],
+    {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        // tsconfig.json is ours: Expo would otherwise rewrite it on start.
+        EXPO_NO_TYPESCRIPT_SETUP: '1',
+        EXPO_PUBLIC_API_URL: apiUrl,
+      },
     },
-  }),
+  ),
 );
 expo.once('exit', (code) => process.exit(code ?? 0));
+
+/** A browser can be opened: always on macOS and Windows, elsewhere with a display and xdg-open. */
+function canOpenBrowser() {
+  if (process.platform === 'darwin' || process.platform === 'win32') return true;
+  const display = Boolean(process.env.DISPLAY || process.env.WAYLAND_DISPLAY);
+  return display && onPath('xdg-open') !== null;
+}

@@ -306,7 +306,8 @@ export async function exportWeb(outDir, apiUrl) {
   );
 }
 
-function onPath(name) {
+/** The full path of command `name` on PATH, or null. */
+export function onPath(name) {
   const result = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
   return result.status === 0 ? result.stdout.trim() : null;
 }
