@@ -23,9 +23,10 @@ import type { HolderEntry } from './providers/HolderScope';
 import { HomeTabProvider } from './providers/HomeTabProvider';
 import { PostDetailProvider } from './providers/PostDetailProvider';
 import { SelectedDateProvider } from './providers/SelectedDateProvider';
+import { AboutUsScreen } from './screens/AboutUsScreen';
 import { CategoryScreen } from './screens/CategoryScreen';
 import { HomeScreen } from './screens/HomeScreen';
-import { LazyAboutUsScreen, LazyAuthScreen, LazyVidloFullScreenRoute } from './screens/lazyScreens';
+import { LazyAuthScreen, LazyVidloFullScreenRoute } from './screens/lazyScreens';
 import { openPostSheet } from './screens/openPostSheet';
 import { SplashScreen } from './screens/SplashScreen';
 import { TutorialScreen } from './screens/TutorialScreen';
@@ -165,7 +166,7 @@ export class MyApp extends Component<object, { recoveries: number }> {
                     <Stack.Screen name="/home" component={HomeScreen} />
                     <Stack.Screen name="/categories" component={CategoryScreen} />
                     <Stack.Screen name="/auth" component={LazyAuthScreen} />
-                    <Stack.Screen name="/aboutus" component={LazyAboutUsScreen} />
+                    <Stack.Screen name="/aboutus" component={AboutUsScreen} />
                     <Stack.Screen
                       name="categoryDetail"
                       component={CategoryDetailRoute}

@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
 export const WEB_URL = process.env.MOXEL_E2E_WEB_URL ?? 'http://127.0.0.1:18080';
 export const API_URL = process.env.MOXEL_E2E_API_URL ?? 'http://127.0.0.1:18181';
@@ -32,13 +32,17 @@ export type Session = { context: BrowserContext; page: Page; errors: string[] };
 
 /**
  * A fresh context (empty storage) with a phone viewport and one blank page; collects that page's
- * page errors and console errors.
+ * page errors and console errors. `options` adds to the context's own.
  */
-export async function openContext(browser: Browser): Promise<Session> {
+export async function openContext(
+  browser: Browser,
+  options: BrowserContextOptions = {},
+): Promise<Session> {
   const context = await browser.newContext({
     viewport: PHONE,
     deviceScaleFactor: 1,
     hasTouch: true,
+    ...options,
   });
   const page = await context.newPage();
   const errors: string[] = [];

@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 import { AUTH_TYPE, AuthTypeProvider } from '../providers/AuthTypeProvider';
 import { useHolder } from '../providers/HolderScope';
 import type { RootStackParamList } from '../utils/rootNavigation';
+import { closeAuthScreen } from '../widgets/auth/closeAuthScreen';
 import { Login } from '../widgets/auth/Login';
 import { ResetPassword } from '../widgets/auth/ResetPassword';
 import { SignUp } from '../widgets/auth/SignUp';
@@ -18,10 +19,7 @@ export function AuthScreen({ navigation, route }: Props) {
   const { authType } = useHolder(AuthTypeProvider);
   const openProfileAfterLogin = route.params?.openProfileAfterLogin === true;
 
-  const close = useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.replace('/home');
-  }, [navigation]);
+  const close = useCallback(() => closeAuthScreen(navigation), [navigation]);
 
   switch (authType) {
     case AUTH_TYPE.SIGNUP:

@@ -21,7 +21,7 @@ import {
 } from '../widgets/category/containerTransform';
 import { measureTileOrigin } from '../widgets/category/tileOrigins';
 import type { Rect } from '../widgets/category/tileOrigins';
-import { LazyCategoryDetailScreen } from './lazyScreens';
+import { CategoryDetailScreen } from './CategoryDetailScreen';
 
 const STANDARD_EASING = Easing.bezier(0.4, 0, 0.2, 1);
 
@@ -120,7 +120,7 @@ export function CategoryDetailRoute({ route }: Props) {
         <Animated.View
           style={[styles.page, { width: screenWidth, height: screenHeight }, openStyle]}
         >
-          <LazyCategoryDetailScreen
+          <CategoryDetailScreen
             categoryName={categoryName}
             categoryIDs={categoryIDs}
             onClose={leave}

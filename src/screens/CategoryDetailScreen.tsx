@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { MaterialIcons } from '../utils/MaterialIcons';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -222,7 +221,7 @@ export function CategoryDetailScreen({
             hitSlop={8}
             style={styles.back}
           >
-            <Ionicons name="arrow-back" size={24} color={theme.onDark} />
+            <MaterialIcons name="arrow-back" size={24} color={theme.onDark} />
           </Pressable>
         </View>
       </View>

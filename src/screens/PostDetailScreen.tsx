@@ -1,4 +1,3 @@
-import { MaterialIcons } from '../utils/MaterialIcons';
 import { memo, useCallback, useEffect, useReducer, useState } from 'react';
 import type { ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -22,6 +21,8 @@ import { CustomVideoPlayer } from '../widgets/post/CustomVideoPlayer';
 import { PostButtonBar } from '../widgets/post/PostButtonBar';
 import { PostDescription } from '../widgets/post/PostDescription';
 import { PostDetailController, shownComments } from '../widgets/post/PostDetailController';
+import { PostPageFailure } from '../widgets/post/PostPageFailure';
+import { PostPageLoading } from '../widgets/post/PostPageLoading';
 import { PrimaryCommentItem } from '../widgets/post/PrimaryCommentItem';
 import { UserBar } from '../widgets/post/UserBar';
 
@@ -81,18 +82,9 @@ export function PostDetailScreen({ postID }: PostDetailScreenProps) {
 
   let shown: ReactElement;
   if (page.hasError) {
-    shown = (
-      <View style={[styles.fill, styles.centred, styles.failed]}>
-        <MaterialIcons name="signal-wifi-off" size={48} color={theme.accent} />
-        <Text style={styles.failure}>{page.errorMessage}</Text>
-      </View>
-    );
+    shown = <PostPageFailure message={page.errorMessage} />;
   } else if (page.isLoading || page.post === undefined) {
-    shown = (
-      <View style={[styles.fill, styles.centred, styles.shown]}>
-        <ActivityIndicator size="large" color={theme.accent} accessibilityLabel="Loading post" />
-      </View>
-    );
+    shown = <PostPageLoading />;
   } else {
     const post = page.post;
     const keyboardOpen = softKeyboard.isOpen(keyboardInset, fieldFocused);
@@ -323,16 +315,7 @@ function CommentsFooter({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centred: { alignItems: 'center', justifyContent: 'center' },
-  failed: { backgroundColor: theme.primary, paddingHorizontal: 32 },
   shown: { backgroundColor: theme.surface },
-  failure: {
-    marginTop: 12,
-    fontSize: 15,
-    textAlign: 'center',
-    color: theme.textTertiary,
-    fontFamily: theme.fontFamily,
-  },
   divider: { height: 1, backgroundColor: theme.divider },
   strip: {
     marginTop: 8,

@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { useEffect, useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 
 /** A component whose code arrives on first use, or earlier through `preload`. */
@@ -7,15 +7,23 @@ export type LazyComponent<P extends object> = ComponentType<P> & {
   preload(): Promise<void>;
 };
 
+/** What shows in the component's place while its code is on its way, or could not be fetched. */
+export type LazyViews<P extends object> = {
+  /** The screen's own first look (its frame and placeholder), so no blank frame ever shows. */
+  readonly pending?: (props: P) => ReactNode;
+  /** The screen's own failure; showing the screen again fetches again. */
+  readonly failed?: (props: P) => ReactNode;
+};
+
 /**
  * Wraps a component kept out of the start-up code: the browser build fetches it as a chunk of its
- * own (native bundles hold it already). Until it has arrived, `fallback` shows in its place. A
- * failed fetch is not kept, unlike a bare `React.lazy`: the next render or `preload` fetches again
- * (after a lost connection, say).
+ * own (native bundles hold it already). Until it has arrived, the `pending` view shows in its
+ * place; a fetch that fails shows the `failed` view, never an error, and is not kept: the next
+ * mount or `preload` fetches again (after a lost connection, say).
  */
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  fallback: ReactNode = null,
+  views: LazyViews<P> = {},
 ): LazyComponent<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
@@ -27,27 +35,36 @@ export function lazyComponent<P extends object>(
       },
       (error: unknown) => {
         loading = undefined;
-        pending = makePending();
         throw error;
       },
     );
     return loading;
   };
-  const makePending = () => lazy(() => fetchOnce().then((component) => ({ default: component })));
-  let pending = makePending();
 
   function Lazy(props: P) {
-    // Once arrived, rendered directly: no suspending again, on any later mount either.
-    if (loaded !== undefined) {
-      const Arrived = loaded;
-      return <Arrived {...props} />;
-    }
-    const Pending = pending;
-    return (
-      <Suspense fallback={fallback}>
-        <Pending {...props} />
-      </Suspense>
-    );
+    // A component is a function: handed over through an initializer, never called as one.
+    const [arrived, setArrived] = useState<ComponentType<P> | undefined>(() => loaded);
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      if (arrived !== undefined) return undefined;
+      let mounted = true;
+      fetchOnce().then(
+        (component) => {
+          if (mounted) setArrived(() => component);
+        },
+        () => {
+          if (mounted) setFailed(true);
+        },
+      );
+      return () => {
+        mounted = false;
+      };
+    }, [arrived]);
+    // Once arrived, rendered directly: no waiting again, on any later mount either.
+    const Arrived = arrived ?? loaded;
+    if (Arrived !== undefined) return <Arrived {...props} />;
+    if (failed) return views.failed?.(props) ?? null;
+    return views.pending?.(props) ?? null;
   }
   Lazy.preload = () => fetchOnce().then(() => undefined);
   return Lazy;

@@ -14,6 +14,7 @@ import { EMAIL_FIELD, PASSWORD_VALIDATORS } from './authFieldPresets';
 import { AuthFrame } from './AuthFrame';
 import { matches, required } from './authValidators';
 import { reportUnexpected } from './reportUnexpected';
+import { RESET_STEPS } from './authTitles';
 import { StepIndicator } from './StepIndicator';
 import { SubmitPill } from './SubmitPill';
 import { useBackAction } from './useBackAction';
@@ -101,7 +102,7 @@ export function ResetPassword() {
       frame={frame}
       onBack={back}
       backLabel={step === 1 ? 'Back to the token' : 'Back to log in'}
-      title={<StepIndicator icons={['email', 'vpn-key']} step={step} />}
+      title={<StepIndicator icons={RESET_STEPS} step={step} />}
       dismissKeyboardOnTouch
     >
       <CredentialForm>

@@ -21,6 +21,7 @@ import { AuthSwitchLink } from './AuthSwitchLink';
 import { required } from './authValidators';
 import { ProfileIconPicker } from './ProfileIconPicker';
 import { reportUnexpected } from './reportUnexpected';
+import { SIGN_UP_STEPS } from './authTitles';
 import { StepIndicator } from './StepIndicator';
 import { SubmitPill } from './SubmitPill';
 import { useBackAction } from './useBackAction';
@@ -124,7 +125,7 @@ export function SignUp({ close }: SignUpProps) {
       frame={frame}
       onBack={back}
       backLabel={step === 1 ? 'Back to your details' : 'Close'}
-      title={<StepIndicator icons={['email', 'account-circle']} step={step} />}
+      title={<StepIndicator icons={SIGN_UP_STEPS} step={step} />}
       dismissKeyboardOnTouch={step === 0}
     >
       {step === 0 ? (

@@ -10,7 +10,7 @@ export function CategoryLoadingList() {
   const window = useWindowDimensions();
   const preview = { width: 0.423 * window.width, height: 0.112 * window.height };
   return (
-    <Shimmer style={styles.list}>
+    <Shimmer style={styles.list} testID="category-loading-list">
       {Array.from({ length: ROWS }, (_, row) => (
         <View key={row} style={styles.row}>
           <View style={[styles.shape, styles.preview, preview]} />
