@@ -1,8 +1,8 @@
+import fs from 'node:fs';
 import http from 'node:http';
 import type { Socket } from 'node:net';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
-import rateLimit from '@fastify/rate-limit';
 import Fastify, { LogController } from 'fastify';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServerConfig } from './config';
@@ -12,6 +12,7 @@ import type { SeedOptions, SeedSummary } from './demo/seed';
 import { answersPlugin } from './plugins/answersPlugin';
 import { authPlugin } from './plugins/authPlugin';
 import { formsPlugin } from './plugins/formsPlugin';
+import { hashingPlugin } from './plugins/hashingPlugin';
 import { laterPlugin } from './plugins/laterPlugin';
 import type { Mailer } from './plugins/Mailer';
 import { resetTokenIn } from './plugins/Mailer';
@@ -23,7 +24,6 @@ import { throttlesPlugin } from './plugins/throttlesPlugin';
 import { tokensPlugin } from './plugins/tokensPlugin';
 import { accountRoutes } from './routes/accountRoutes';
 import { contentRoutes } from './routes/contentRoutes';
-import { HttpError } from './HttpError';
 import { serviceRoutes } from './routes/serviceRoutes';
 import { userRoutes } from './routes/userRoutes';
 import { AJV_OPTIONS } from './schemas/forms';
@@ -69,10 +69,52 @@ function rawAnswer(status: number, error: string): string {
     `Content-Type: ${JSON_TYPE}`,
     `Content-Length: ${Buffer.byteLength(body)}`,
     'X-Content-Type-Options: nosniff',
+    ...(status === 503 ? ['Retry-After: 1'] : []),
     'Connection: close',
     '',
     body,
   ].join('\r\n');
+}
+
+/**
+ * Log lines go straight to standard output; a line that cannot be written (a full disk, a closed pipe)
+ * is dropped, never raised: logging a failure must not end the process it reports on.
+ */
+export const logSink = {
+  write(line: string): void {
+    try {
+      fs.writeSync(1, line);
+    } catch {
+      // Dropped: there is nowhere left to say so.
+    }
+  },
+};
+
+/**
+ * Caps open connections in all and per client address. A connection over a cap is answered 503 and
+ * closed at once, so a flood of slow connections from a few addresses leaves room for everyone else.
+ */
+function capConnections(server: http.Server, config: ServerConfig): void {
+  const open = new Map<string, number>();
+  let total = 0;
+  server.on('connection', (socket: Socket) => {
+    const address = socket.remoteAddress ?? '';
+    const mine = open.get(address) ?? 0;
+    if (total >= config.maxConnections || mine >= config.maxConnectionsPerAddress) {
+      socket.on('error', () => undefined);
+      socket.end(rawAnswer(503, 'Too many connections. Try again later.'));
+      socket.destroySoon();
+      return;
+    }
+    total += 1;
+    open.set(address, mine + 1);
+    socket.once('close', () => {
+      total -= 1;
+      const left = (open.get(address) ?? 1) - 1;
+      if (left === 0) open.delete(address);
+      else open.set(address, left);
+    });
+  });
 }
 
 /** Builds the whole back-end (database, routes, media) without listening. */
@@ -82,7 +124,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   const onMessage = options.onMessage ?? (() => undefined);
 
   const app = Fastify({
-    logger: config.logLevel === 'silent' ? false : { level: config.logLevel },
+    logger: config.logLevel === 'silent' ? false : { level: config.logLevel, stream: logSink },
     // Per-request lines stay off: addresses and timings are not worth a line per request here.
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: config.bodyLimitBytes,
@@ -96,6 +138,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     // requests at an interval, so it is kept short beside the time-out. Answers (long video ranges
     // among them) are not limited by this.
     requestTimeout: config.requestTimeoutMs,
+    keepAliveTimeout: config.keepAliveTimeoutMs,
     http: {
       requestTimeout: config.requestTimeoutMs,
       headersTimeout: config.requestTimeoutMs,
@@ -125,11 +168,14 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     },
   });
 
+  capConnections(app.server, config);
+
   await app.register(settingsPlugin, { config, now });
   await app.register(storePlugin);
   await app.register(tokensPlugin);
   await app.register(mailerPlugin, { onMessage });
   await app.register(throttlesPlugin);
+  await app.register(hashingPlugin);
   // After the store and the mailer: closing waits for the work after the answers before they close.
   await app.register(laterPlugin);
   await app.register(authPlugin);
@@ -145,14 +191,6 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     maxAge: 600,
   });
   await app.register(formbody);
-  await app.register(rateLimit, {
-    global: false,
-    errorResponseBuilder: (_request, detail) =>
-      new HttpError(
-        429,
-        `Too many attempts. Try again in ${Math.ceil(detail.ttl / 1000)} seconds.`,
-      ),
-  });
   await app.register(serviceRoutes);
   await app.register(accountRoutes);
   await app.register(contentRoutes);

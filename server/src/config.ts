@@ -1,3 +1,4 @@
+import os from 'node:os';
 import path from 'node:path';
 
 /** Folder for the database, the generated signing key and the outbox. */
@@ -51,6 +52,18 @@ export interface ServerConfig {
   actionRateLimit: number;
   /** Views counted per client address in a minute; further reads are answered but not counted. */
   viewRateLimit: number;
+  /** Windows each throttle holds at most; a new key is refused while all of them are live. */
+  throttleKeys: number;
+  /** Password hashes computed at once, and at most that many for one client address. */
+  hashConcurrency: number;
+  hashConcurrencyPerAddress: number;
+  /** Longest wait for a hashing slot, in milliseconds, before a 503. */
+  hashWaitMs: number;
+  /** Open connections in all, and from one client address. */
+  maxConnections: number;
+  maxConnectionsPerAddress: number;
+  /** How long an idle keep-alive connection stays open, in milliseconds. */
+  keepAliveTimeoutMs: number;
   bodyLimitBytes: number;
   /** Longest time to receive a whole request, headers and body, in milliseconds. */
   requestTimeoutMs: number;
@@ -124,6 +137,23 @@ function origins(raw: string | undefined): string[] | '*' {
     .filter((origin) => origin !== '');
 }
 
+/** One hashing slot per processor (at most 16), a quarter of them (at least one) for one address. */
+export const DEFAULT_HASH_CONCURRENCY = Math.min(16, Math.max(1, os.availableParallelism()));
+export const DEFAULT_HASH_CONCURRENCY_PER_ADDRESS = Math.max(
+  1,
+  Math.floor(DEFAULT_HASH_CONCURRENCY / 4),
+);
+
+export const DEFAULT_LIMITS = {
+  throttleKeys: 50_000,
+  hashConcurrency: DEFAULT_HASH_CONCURRENCY,
+  hashConcurrencyPerAddress: DEFAULT_HASH_CONCURRENCY_PER_ADDRESS,
+  hashWaitMs: 1000,
+  maxConnections: 2048,
+  maxConnectionsPerAddress: 128,
+  keepAliveTimeoutMs: 5000,
+};
+
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const dataDir = path.resolve(text(env, 'MOXEL_DATA_DIR', DEFAULT_DATA_DIR));
   const port = integer(env, 'MOXEL_PORT', 8181, 0, 65535);
@@ -159,6 +189,37 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     commentRateLimit: integer(env, 'MOXEL_COMMENT_RATE_LIMIT', 20, 1, 1_000_000),
     actionRateLimit: integer(env, 'MOXEL_ACTION_RATE_LIMIT', 120, 1, 1_000_000),
     viewRateLimit: integer(env, 'MOXEL_VIEW_RATE_LIMIT', 120, 1, 1_000_000),
+    throttleKeys: integer(env, 'MOXEL_THROTTLE_KEYS', DEFAULT_LIMITS.throttleKeys, 100, 10_000_000),
+    hashConcurrency: integer(env, 'MOXEL_HASH_CONCURRENCY', DEFAULT_LIMITS.hashConcurrency, 1, 256),
+    hashConcurrencyPerAddress: integer(
+      env,
+      'MOXEL_HASH_CONCURRENCY_PER_ADDRESS',
+      DEFAULT_LIMITS.hashConcurrencyPerAddress,
+      1,
+      256,
+    ),
+    hashWaitMs: integer(env, 'MOXEL_HASH_WAIT', DEFAULT_LIMITS.hashWaitMs, 1, 60_000),
+    maxConnections: integer(
+      env,
+      'MOXEL_MAX_CONNECTIONS',
+      DEFAULT_LIMITS.maxConnections,
+      1,
+      1_000_000,
+    ),
+    maxConnectionsPerAddress: integer(
+      env,
+      'MOXEL_MAX_CONNECTIONS_PER_ADDRESS',
+      DEFAULT_LIMITS.maxConnectionsPerAddress,
+      1,
+      1_000_000,
+    ),
+    keepAliveTimeoutMs: integer(
+      env,
+      'MOXEL_KEEP_ALIVE_TIMEOUT',
+      DEFAULT_LIMITS.keepAliveTimeoutMs,
+      100,
+      600_000,
+    ),
     bodyLimitBytes: integer(env, 'MOXEL_BODY_LIMIT', 64 * 1024, 1024, 10 * 1024 * 1024),
     requestTimeoutMs: integer(env, 'MOXEL_REQUEST_TIMEOUT', 15_000, 100, 600_000),
     seedWhenEmpty: flag(env, 'MOXEL_SEED', true),
@@ -193,6 +254,7 @@ export function testConfig(overrides: Partial<ServerConfig> = {}): ServerConfig 
     commentRateLimit: 1000,
     actionRateLimit: 1000,
     viewRateLimit: 1000,
+    ...DEFAULT_LIMITS,
     bodyLimitBytes: 64 * 1024,
     requestTimeoutMs: 15_000,
     seedWhenEmpty: false,

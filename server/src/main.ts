@@ -1,4 +1,4 @@
-import { buildServer } from './buildServer';
+import { buildServer, logSink } from './buildServer';
 import { ConfigError, loadConfig } from './config';
 
 async function main(): Promise<void> {
@@ -13,7 +13,8 @@ async function main(): Promise<void> {
     throw error;
   }
 
-  const app = await buildServer({ config, onMessage: (line) => console.log(line) });
+  // Lines while serving (mail sent, say) are dropped rather than raised when they cannot be written.
+  const app = await buildServer({ config, onMessage: (line) => logSink.write(`${line}\n`) });
   await app.listen({ host: config.host, port: config.port });
   const address = app.server.address();
   const port = typeof address === 'object' && address !== null ? address.port : config.port;

@@ -1,5 +1,7 @@
 import type Database from 'better-sqlite3';
 import type { Db } from './database';
+import { emailKey } from '../emails';
+import { isStorageFailure } from './database';
 import type { CommentRow, NotificationRow, PostRow, PostSummaryRow } from './rows';
 import { EVENT_COMMENT_ON_POST, EVENT_REPLY_TO_COMMENT } from './rows';
 
@@ -43,6 +45,7 @@ export interface NewComment {
 }
 
 export class NotFoundError extends Error {}
+export class EmailTakenError extends Error {}
 export class InvalidReferenceError extends Error {}
 
 const SUMMARY_COLUMNS = `p.id, p.title, p.content, p.preview_file, p.video_length, p.category_ids, p.display_date,
@@ -66,6 +69,7 @@ export class Store {
         `SELECT id, email, display_name, profile_pic, description, password_hash, session_generation
          FROM users WHERE email = ?`,
       ),
+      userByEmailKey: s(`SELECT id FROM users WHERE email_key = ?`).pluck(),
       userById: s(
         `SELECT id, email, display_name, profile_pic, description, password_hash, session_generation
          FROM users WHERE id = ?`,
@@ -73,8 +77,8 @@ export class Store {
       sessionGeneration: s(`SELECT session_generation FROM users WHERE id = ?`).pluck(),
       endSessions: s(`UPDATE users SET session_generation = session_generation + 1 WHERE id = ?`),
       insertUser: s(
-        `INSERT INTO users (email, display_name, profile_pic, description, password_hash, created_at)
-         VALUES (@email, @displayName, @profilePic, @description, @passwordHash, @createdAt)`,
+        `INSERT INTO users (email, email_key, display_name, profile_pic, description, password_hash, created_at)
+         VALUES (@email, @emailKey, @displayName, @profilePic, @description, @passwordHash, @createdAt)`,
       ),
       setPassword: s(`UPDATE users SET password_hash = ? WHERE id = ?`),
       countUsers: s(`SELECT COUNT(*) FROM users`).pluck(),
@@ -203,6 +207,15 @@ export class Store {
     return this.statements.countUsers.get() as number;
   }
 
+  /** Whether an account has this address, or one that differs from it only as look-alikes do. */
+  emailTaken(email: string): boolean {
+    return (
+      this.userByEmail(email) !== undefined ||
+      this.statements.userByEmailKey.get(emailKey(email)) !== undefined
+    );
+  }
+
+  /** Adds an account; an address already taken (`emailTaken`) throws EmailTakenError. */
   createUser(user: {
     email: string;
     displayName: string;
@@ -211,7 +224,13 @@ export class Store {
     passwordHash: string | null;
     createdAt: number;
   }): number {
-    const result = this.statements.insertUser.run({ description: '', ...user });
+    // Checked and written in one synchronous step, so two sign-ups at once cannot both pass.
+    if (this.emailTaken(user.email)) throw new EmailTakenError();
+    const result = this.statements.insertUser.run({
+      description: '',
+      ...user,
+      emailKey: emailKey(user.email),
+    });
     return Number(result.lastInsertRowid);
   }
 
@@ -227,7 +246,18 @@ export class Store {
 
   /** Reads a post for display, counting the read as one view unless told not to. */
   viewPost(id: number, countView = true): PostRow | undefined {
-    if (!countView) return this.statements.post.get(id) as PostRow | undefined;
+    if (countView) {
+      try {
+        return this.countedView(id);
+      } catch (error) {
+        // A view that cannot be stored (a full disk) is not counted; the read is answered all the same.
+        if (!isStorageFailure(error)) throw error;
+      }
+    }
+    return this.statements.post.get(id) as PostRow | undefined;
+  }
+
+  private countedView(id: number): PostRow | undefined {
     return this.db.transaction(() => {
       if (this.statements.countView.run(id).changes === 0) return undefined;
       return this.statements.post.get(id) as PostRow;

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import { emailKey } from '../emails';
 
 export type Db = Database.Database;
 
@@ -110,7 +111,39 @@ export const MIGRATIONS: readonly string[] = [
   `
   ALTER TABLE users ADD COLUMN session_generation INTEGER NOT NULL DEFAULT 0;
   `,
+  `
+  CREATE TABLE throttle_windows (
+    name  TEXT NOT NULL,
+    key   TEXT NOT NULL,
+    start INTEGER NOT NULL,
+    count INTEGER NOT NULL,
+    PRIMARY KEY (name, key)
+  ) WITHOUT ROWID;
+  CREATE INDEX throttle_windows_by_start ON throttle_windows(name, start);
+
+  ALTER TABLE users ADD COLUMN email_key TEXT;
+  CREATE INDEX users_by_email_key ON users(email_key);
+  `,
 ];
+
+/** Fills in the look-alike form of addresses stored before it was kept (SQLite has no NFKC of its own). */
+export function fillEmailKeys(db: Db): void {
+  const missing = db.prepare(`SELECT id, email FROM users WHERE email_key IS NULL`).all() as {
+    id: number;
+    email: string;
+  }[];
+  if (missing.length === 0) return;
+  const set = db.prepare(`UPDATE users SET email_key = ? WHERE id = ?`);
+  db.transaction(() => {
+    for (const user of missing) set.run(emailKey(user.email), user.id);
+  })();
+}
+
+/** A write refused for want of room or by the disk (SQLITE_FULL, SQLITE_IOERR_*): nothing was stored. */
+export function isStorageFailure(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && (code === 'SQLITE_FULL' || code.startsWith('SQLITE_IOERR'));
+}
 
 /** Applies every migration newer than the database's recorded version, each in its own transaction. */
 export function migrate(db: Db): number {
@@ -155,5 +188,6 @@ export function openDatabase(dbPath: string): Db {
   db.pragma('synchronous = NORMAL');
   db.pragma('busy_timeout = 5000');
   migrate(db);
+  fillEmailKeys(db);
   return db;
 }

@@ -11,7 +11,8 @@ declare module 'fastify' {
 /** The per-account, per-user and per-address budgets, on the server's clock. */
 export const throttlesPlugin = fp(
   async (app) => {
-    app.decorate('throttles', createThrottles(app.config, app.now));
+    // The per-account budgets live in the database, so that a restart hands nobody a fresh one.
+    app.decorate('throttles', createThrottles(app.config, app.now, app.store.db));
   },
-  { name: 'moxel-throttles', dependencies: ['moxel-settings'], fastify: '5.x' },
+  { name: 'moxel-throttles', dependencies: ['moxel-settings', 'moxel-store'], fastify: '5.x' },
 );

@@ -1,11 +1,14 @@
 import crypto from 'node:crypto';
 import { Type } from '@sinclair/typebox';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { AVATARS } from '../catalog';
+import { MAX_EMAIL_FIELD, lookAlikeFree } from '../emails';
 import { HttpError } from '../HttpError';
 import { hashPassword, verifyPassword } from '../passwords';
 import type { UserRow } from '../plugins/Store';
+import { EmailTakenError } from '../plugins/Store';
+import type { AccountPath } from '../plugins/Throttle';
 import { accountKey, takeAll, tooMany } from '../plugins/Throttle';
 import type { SessionJson } from '../schemas/answers';
 import { OkAnswer, SessionAnswer, answers } from '../schemas/answers';
@@ -65,8 +68,22 @@ function sameHash(a: string, b: string): boolean {
 export const accountRoutes: FastifyPluginAsync = async (instance) => {
   const app = instance.withTypeProvider<TypeBoxTypeProvider>();
   const { store, tokens, throttles } = app;
-  const limited = {
-    rateLimit: { max: app.config.authRateLimit, timeWindow: 60_000 },
+  const { slots, scrypt } = app.hashing;
+  const perAddress = (path: AccountPath) => {
+    const throttle = throttles.authAddresses[path];
+    return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
+      const wait = throttle.take(request.ip);
+      const window = throttle.peek(request.ip);
+      // The budget is told on every answer, in the headers rate limiters commonly use.
+      reply.headers({
+        'x-ratelimit-limit': String(throttle.limit),
+        'x-ratelimit-remaining': String(
+          Math.max(0, throttle.limit - (window?.count ?? throttle.limit)),
+        ),
+        'x-ratelimit-reset': String(Math.ceil(window?.left ?? wait)),
+      });
+      if (wait > 0) throw tooMany(reply, wait);
+    };
   };
 
   async function session(
@@ -86,12 +103,17 @@ export const accountRoutes: FastifyPluginAsync = async (instance) => {
 
   app.post(
     '/login',
-    { config: limited, schema: { body: LoginForm, response: session200 } },
+    { onRequest: perAddress('/login'), schema: { body: LoginForm, response: session200 } },
     async (request, reply) => {
-      const email = request.body.email.trim();
+      const typed = request.body.email;
+      const email = typed.trim();
       const secret = request.body.password;
       if (email === '' || secret === '')
         throw new HttpError(400, 'E-mail and password are required.');
+      // No account has an address or a password this long (sign-up and reset refuse them): the
+      // answer is known without keying, looking up or hashing anything.
+      if (typed.length > MAX_EMAIL_FIELD || secret.length > MAX_PASSWORD_LENGTH)
+        throw new HttpError(401, 'Wrong e-mail or password.');
       // Each attempt takes its place in the account's budget before the slow check, so that guesses
       // sent at once cannot all pass; a right password gives its place back. Addresses without an
       // account have a budget too, so a refusal tells nothing about which addresses have accounts.
@@ -99,7 +121,16 @@ export const accountRoutes: FastifyPluginAsync = async (instance) => {
       const wait = throttles.loginFailures.take(key);
       if (wait > 0) throw tooMany(reply, wait);
       const user = store.userByEmail(email);
-      const matches = await verifyPassword(secret, user?.password_hash ?? null);
+      let matches: boolean;
+      try {
+        matches = await slots.run(request.ip, () =>
+          verifyPassword(secret, user?.password_hash ?? null, scrypt),
+        );
+      } catch (error) {
+        // Not checked at all (the server was too busy): no guess was made.
+        throttles.loginFailures.refund(key);
+        throw error;
+      }
       if (user === undefined || !matches) throw new HttpError(401, 'Wrong e-mail or password.');
       throttles.loginFailures.refund(key);
       return session(user.id, user.display_name, user.session_generation);
@@ -108,15 +139,16 @@ export const accountRoutes: FastifyPluginAsync = async (instance) => {
 
   app.post(
     '/signup',
-    { config: limited, schema: { body: SignupForm, response: session200 } },
+    { onRequest: perAddress('/signup'), schema: { body: SignupForm, response: session200 } },
     async (request) => {
       const email = request.body.email.trim();
       const secret = request.body.password;
       const displayName = request.body.displayname.trim();
       const profilePic = request.body.profilepic;
-      if (store.userByEmail(email) !== undefined)
-        throw new HttpError(409, 'This e-mail address is already in use.');
-      const passwordHash = await hashPassword(secret);
+      if (!lookAlikeFree(email)) throw new HttpError(400, 'The e-mail address is not valid.');
+      const taken = new HttpError(409, 'This e-mail address is already in use.');
+      if (store.emailTaken(email)) throw taken;
+      const passwordHash = await slots.run(request.ip, () => hashPassword(secret, scrypt));
       let userId: number;
       try {
         userId = store.createUser({
@@ -127,10 +159,12 @@ export const accountRoutes: FastifyPluginAsync = async (instance) => {
           createdAt: app.now(),
         });
       } catch (error) {
-        // Two sign-ups with one address at the same moment: the unique index decides.
-        if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
-          throw new HttpError(409, 'This e-mail address is already in use.');
-        }
+        // Two sign-ups with one address at the same moment: the one stored first has it.
+        if (
+          error instanceof EmailTakenError ||
+          (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE'
+        )
+          throw taken;
         throw error;
       }
       return session(userId, displayName, 0);
@@ -163,7 +197,7 @@ export const accountRoutes: FastifyPluginAsync = async (instance) => {
   app.post(
     '/gentoken/:email',
     {
-      config: limited,
+      onRequest: perAddress('/gentoken/'),
       schema: { params: Type.Object({ email: emailSegment }), response: ok200 },
     },
     async (request, reply) => {
@@ -182,13 +216,15 @@ export const accountRoutes: FastifyPluginAsync = async (instance) => {
 
   app.post(
     '/resetpassword',
-    { config: limited, schema: { body: ResetForm, response: ok200 } },
+    { onRequest: perAddress('/resetpassword'), schema: { body: ResetForm, response: ok200 } },
     async (request, reply) => {
-      const email = request.body.email.trim();
+      const typed = request.body.email;
       const token = request.body.token.trim();
       const secret = request.body.newpassword;
       const refused = new HttpError(400, 'The token is wrong or has expired.');
-      if (!/^\d{6}$/.test(token)) throw refused;
+      // No account has an address this long: refused before anything is keyed or looked up.
+      if (!/^\d{6}$/.test(token) || typed.length > MAX_EMAIL_FIELD) throw refused;
+      const email = typed.trim();
       // Wrong tokens count against the account across all its tokens; past the limit no reset is
       // possible until the window has passed. Unknown addresses count alike and answer alike.
       const key = accountKey(email);
@@ -207,10 +243,14 @@ export const accountRoutes: FastifyPluginAsync = async (instance) => {
         throttles.resetGuesses.take(key);
         throw refused;
       }
-      // Claimed before the slow hashing so that two requests with one token cannot both succeed.
-      if (!store.consumeResetToken(live.id, now)) throw refused;
+      // The token is claimed only once a hashing slot is held (a busy server leaves it unused), and
+      // before the slow hashing, so that two requests with one token cannot both succeed.
+      const passwordHash = await slots.run(request.ip, () => {
+        if (!store.consumeResetToken(live.id, now)) throw refused;
+        return hashPassword(secret, scrypt);
+      });
       // The reset ends every session issued before it, a stolen one included.
-      store.completeReset(user.id, await hashPassword(secret), now);
+      store.completeReset(user.id, passwordHash, now);
       throttles.loginFailures.clear(key);
       return { ok: true };
     },
