@@ -10,8 +10,8 @@ import { dayKeyOf } from '../src/calendar';
  * port with the demo content (and the bulk posts), then drives it with autocannon for a fixed time.
  * Then sets `/dailyposts/` beside Node's own HTTP server sending the same bytes, in turns, and times
  * `/gentoken/` for known and unknown addresses.
- * Settings: BENCH_SECONDS (default 10), BENCH_CONNECTIONS (default 50), BENCH_ROUNDS (turns of the
- * comparison, default 3), BENCH_RESET_ROUNDS (1000), BENCH_DAILY_ONLY=1 (only the comparison).
+ * Settings: BENCH_SECONDS (default 10), BENCH_CONNECTIONS (default 50), BENCH_ROUNDS (pairs of turns
+ * of the comparison, default 3), BENCH_RESET_ROUNDS (1000), BENCH_DAILY_ONLY=1 (only the comparison).
  */
 
 const seconds = Number(process.env.BENCH_SECONDS ?? 10);
@@ -160,18 +160,26 @@ async function versusPlain(address: string, urlPath: string): Promise<void> {
       throw new Error('the plain server sends other bytes');
     const ours: number[] = [];
     const node: number[] = [];
+    const turn = async (on: string) =>
+      (await run(on, { name: urlPath, path: urlPath })).requests.average;
     for (let round = 0; round < rounds; round += 1) {
-      ours.push((await run(address, { name: urlPath, path: urlPath })).requests.average);
-      node.push((await run(plain.address, { name: urlPath, path: urlPath })).requests.average);
+      // Each pair in turn starts with the other server, so that a drift in load favours neither.
+      if (round % 2 === 0) {
+        ours.push(await turn(address));
+        node.push(await turn(plain.address));
+      } else {
+        node.push(await turn(plain.address));
+        ours.push(await turn(address));
+      }
     }
-    const [a, b] = [median(ours), median(node)];
+    const ratios = ours.map((value, i) => value / node[i]);
     console.log(
-      `${urlPath} (${body.length} bytes), ${rounds} turns of ${seconds} s: back-end`,
+      `${urlPath} (${body.length} bytes), ${rounds} pairs of ${seconds} s turns: back-end`,
       ours.map((value) => value.toFixed(0)).join(' / '),
       'req/s, plain node:http',
       node.map((value) => value.toFixed(0)).join(' / '),
-      `req/s; medians ${a.toFixed(0)} vs ${b.toFixed(0)}, ratio ${(a / b).toFixed(2)}x;`,
-      `load average ${os
+      `req/s; ratio per pair ${ratios.map((value) => value.toFixed(2)).join(' / ')},`,
+      `median ${median(ratios).toFixed(2)}x; load average ${os
         .loadavg()
         .map((value) => value.toFixed(1))
         .join(' ')} on ${os.cpus().length} CPUs`,
