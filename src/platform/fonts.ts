@@ -1,10 +1,16 @@
 import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 
-/** The fonts of the first screens, loaded while the splash shows. */
+import { MATERIAL_FONT } from '../utils/MaterialIcons';
+
+/**
+ * The fonts of the first screens, loaded while the splash shows; the icons' among them, so that the
+ * first screen's icons come with its first cards rather than after them.
+ */
 export const FONT_FAMILIES = {
   'CircularStd-Medium': require('../../assets/fonts/CircularStd-Medium.ttf'),
   'CircularStd-Book': require('../../assets/fonts/CircularStd-Book.ttf'),
+  ...MATERIAL_FONT,
 } as const;
 
 /** Fonts only one screen uses, loaded when it opens: none of them holds up the start. */

@@ -44,9 +44,10 @@ export const MATERIAL_GLYPHS = {
 
 export type MaterialIconName = keyof typeof MATERIAL_GLYPHS;
 
-// The family's own font and font name, so the font is the one file whichever module draws it.
-export const MaterialIcons = createIconSet(
-  MATERIAL_GLYPHS,
-  'material',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
-);
+/**
+ * The Material Icons font cut to the glyphs above (scripts/subset-fonts.mjs makes it: run it again
+ * after adding one), under the family's own name.
+ */
+export const MATERIAL_FONT = { material: require('../../assets/fonts/MaterialIcons.ttf') } as const;
+
+export const MaterialIcons = createIconSet(MATERIAL_GLYPHS, 'material', MATERIAL_FONT.material);
