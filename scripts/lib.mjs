@@ -7,6 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { WEB_EXPORT_ENV } from './export-options.mjs';
 import { finishWebBuild } from './web-build.mjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -292,7 +293,10 @@ export async function exportWeb(outDir, apiUrl) {
       `building the web app for ${apiUrl}`,
       'npx',
       ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-      { env: { ...env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_URL: apiUrl }, keep: WARNINGS },
+      {
+        env: { ...env, ...WEB_EXPORT_ENV, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_URL: apiUrl },
+        keep: WARNINGS,
+      },
     ),
   );
   const started = Date.now();

@@ -9,6 +9,7 @@ import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { NATIVE_EXPORT_ARGS } from './export-options.mjs';
 import {
   ROOT,
   SERVER_DIR,
@@ -64,7 +65,17 @@ if (!args.has('--e2e-only')) {
     mustRunQuietly(
       'bundling for Android and iOS',
       'npx',
-      ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', nativeDir],
+      [
+        'expo',
+        'export',
+        '--platform',
+        'android',
+        '--platform',
+        'ios',
+        ...NATIVE_EXPORT_ARGS,
+        '--output-dir',
+        nativeDir,
+      ],
       { env: { ...env, EXPO_OFFLINE: '1', CI: '1' }, keep: WARNINGS },
     ),
   );
