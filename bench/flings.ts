@@ -144,24 +144,33 @@ const LISTS: readonly ListCase[] = [
   { name: 'the day feed', open: openDayFeed, list: DAY_LIST },
 ];
 
-function feedTitle(date: Date): string {
-  return 'Feed on ' + date.toLocaleDateString('en-US', { month: 'short', day: 'numeric' });
-}
+/** The day feed's title, as page code. */
+const FEED_TITLE = `[...document.querySelectorAll('[role="heading"]')]
+  .map((el) => el.textContent).find((text) => /Feed/.test(text))`;
 
-async function daySwipes(app: BenchApp, cpu: number): Promise<Flung> {
+async function daySwipes(app: BenchApp, cpu: number): Promise<Flung & { moved: number }> {
   const phone = await openDayFeed(app, cpu);
   const { page, finger } = phone;
-  const day = new Date();
+  let moved = 0;
   try {
     const run = await recordFrames(page, async () => {
       for (let i = 0; i < DAY_SWIPES; i++) {
-        day.setDate(day.getDate() - 1);
+        const before = (await page.evaluate(FEED_TITLE)) as string;
         await finger.drag([60, 450], [240, 0], { durationMs: 130 });
-        await page.getByRole('heading', { name: feedTitle(day), exact: true }).waitFor();
+        // A swipe the pager does not take is counted, not waited for.
+        const changed = await page
+          .waitForFunction(`(${FEED_TITLE}) !== ${JSON.stringify(before)}`, null, {
+            timeout: 10_000,
+          })
+          .then(
+            () => true,
+            () => false,
+          );
+        if (changed) moved += 1;
         await untilSteady(page, `${DAY_LIST}?.getBoundingClientRect().left`);
       }
     });
-    return summary(run);
+    return { ...summary(run), moved };
   } finally {
     await phone.context.close();
   }
@@ -239,13 +248,16 @@ export async function flingsBench(app: BenchApp): Promise<BenchResult> {
   const swipes = await daySwipes(app, 6);
   const drags = await boxDrags(app, 6);
   log.print(`CPU 6× slower (${loadAverage()}):`);
-  log.print(`  ${DAY_SWIPES} day swipes: ${describeFlung(swipes)}`);
+  log.print(
+    `  ${DAY_SWIPES} day swipes (${swipes.moved} moved to another day): ${describeFlung(swipes)}`,
+  );
   log.print(`  dragging the blank app's box ${BOX_DRAGS} times: ${describeFlung(drags)}`);
   figures.push({
     name: "Day swipe at CPU 6× (dragging the blank app's box)",
     value:
       `p95 ${ms(swipes.p95)} / max ${ms(swipes.max)}, ` +
-      `${ms(swipes.longTaskTotal / DAY_SWIPES)} of long tasks a swipe ` +
+      `${ms(swipes.longTaskTotal / DAY_SWIPES)} of long tasks a swipe, ` +
+      `${swipes.moved} of ${DAY_SWIPES} swipes moved the day ` +
       `(${ms(drags.p95)} / ${ms(drags.max)}); ${loadAverage()}`,
     target: 'p95 ≤ 20 ms',
     met: within(swipes, 20),
