@@ -129,6 +129,56 @@ async function pauseInPage(page: Page): Promise<number> {
   });
 }
 
+/**
+ * Where the full-screen page shows the picture: the <video> element's box and, inside it, the
+ * picture as the element letterboxes it; with the number of video elements on the page.
+ */
+function fullScreenPicture(page: Page) {
+  return page.evaluate(() => {
+    const videos = document.querySelectorAll('video');
+    const video = document.querySelector<HTMLVideoElement>(
+      '[data-testid="vidlo-full-screen"] video',
+    );
+    if (video === null) throw new Error('no video on the full-screen page');
+    const box = video.getBoundingClientRect();
+    const ratio = video.videoWidth / video.videoHeight;
+    const width = Math.min(box.width, box.height * ratio);
+    const height = width / ratio;
+    return {
+      videos: videos.length,
+      ratio,
+      box: { left: box.left, top: box.top, width: box.width, height: box.height },
+      picture: {
+        left: box.left + (box.width - width) / 2,
+        top: box.top + (box.height - height) / 2,
+        width,
+        height,
+      },
+      fit: getComputedStyle(video).objectFit,
+      page: { width: innerWidth, height: innerHeight },
+    };
+  });
+}
+
+/** The full-screen page of a portrait phone: the picture laid once, whole, as wide as the screen,
+ * centred and letterboxed, in a box of the video's own aspect ratio. */
+async function assertPortraitFullScreen(page: Page): Promise<void> {
+  const shown = await fullScreenPicture(page);
+  const near = (a: number, b: number) => Math.abs(a - b) <= 1;
+  assert.equal(shown.videos, 1, 'one video element');
+  assert.equal(shown.fit, 'contain');
+  // The box is of the video's own ratio: the picture fills it, with no bars inside it.
+  assert.ok(near(shown.box.height, shown.box.width / shown.ratio), JSON.stringify(shown));
+  assert.ok(
+    near(shown.picture.left, 0) && near(shown.picture.width, shown.page.width),
+    JSON.stringify(shown),
+  );
+  assert.ok(
+    near(shown.picture.top + shown.picture.height / 2, shown.page.height / 2),
+    JSON.stringify(shown),
+  );
+}
+
 test('plays by itself; a tap shows the controls, which hide again after 3 s', async () => {
   await withPlayer('calligraphy', async ({ page }) => {
     await waitForPlaying(page);
@@ -230,7 +280,37 @@ test('full screen and back: the same video keeps playing', async () => {
     const inside = await videoState(page);
     assert.equal(inside.fullScreen, true);
     await waitForPlaying(page, inside.time);
+    await assertPortraitFullScreen(page);
     await screenshot(page, 'player-full-screen');
+
+    await showControls(page, true);
+    await page
+      .getByTestId('vidlo-full-screen')
+      .getByRole('button', { name: 'Exit full screen' })
+      .tap();
+    await page.getByTestId('vidlo-full-screen').waitFor({ state: 'detached' });
+    const back = await videoState(page);
+    assert.equal(back.fullScreen, false);
+    await waitForPlaying(page, back.time);
+  });
+});
+
+test('a browser that refuses full screen: the page still shows the video full screen in the window, and its button leaves it', async () => {
+  await withPlayer('calligraphy', async ({ page }) => {
+    await page.evaluate(() => {
+      Element.prototype.requestFullscreen = () =>
+        Promise.reject(new TypeError('Full screen is not allowed here'));
+    });
+    await waitForPlaying(page);
+    await showControls(page);
+    await page.getByRole('button', { name: 'Full screen' }).tap();
+    await page.getByTestId('vidlo-full-screen').waitFor();
+    await page.waitForFunction(() =>
+      document.querySelector('[data-testid="vidlo-full-screen"] video'),
+    );
+    assert.equal(await page.evaluate(() => document.fullscreenElement), null);
+    await assertPortraitFullScreen(page);
+    await waitForPlaying(page, (await videoState(page)).time);
 
     await showControls(page, true);
     await page

@@ -1,11 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { systemUi } from '../../../platform/systemUi';
 import type { RootStackParamList } from '../../../utils/rootNavigation';
 import { theme } from '../../../utils/theme';
 import { PlayerWithControls } from './PlayerWithControls';
+import type { PlayerArea } from './PlayerWithControls';
 import { VidloControllerContext } from './VidloControllerContext';
 import { vidloFullScreenRoute } from './vidloFullScreenRoute';
 
@@ -14,7 +15,9 @@ type VidloFullScreenRouteProps = NativeStackScreenProps<RootStackParamList, 'vid
 /** The full-screen page of a player: the same video and controls, centred on black. */
 export function VidloFullScreenRoute({ route, navigation }: VidloFullScreenRouteProps) {
   const controller = vidloFullScreenRoute.controllerFor(route.params.playerKey);
-  const window = useWindowDimensions();
+  // The page as laid out, in whichever orientation the screen ended up: the player is placed once
+  // it is known, so the picture is never drawn at a guessed size first.
+  const [area, setArea] = useState<PlayerArea | null>(null);
 
   // A route restored without its player (its page has gone) has nothing to show.
   useEffect(() => {
@@ -31,10 +34,17 @@ export function VidloFullScreenRoute({ route, navigation }: VidloFullScreenRoute
   );
 
   return (
-    <View style={styles.page} testID="vidlo-full-screen">
-      {controller === undefined ? null : (
+    <View
+      style={styles.page}
+      testID="vidlo-full-screen"
+      onLayout={(event) => {
+        const { width, height } = event.nativeEvent.layout;
+        setArea((was) => (was?.width === width && was.height === height ? was : { width, height }));
+      }}
+    >
+      {controller === undefined || area === null ? null : (
         <VidloControllerContext value={controller}>
-          <PlayerWithControls maxHeight={window.height} />
+          <PlayerWithControls fit={area} />
         </VidloControllerContext>
       )}
     </View>

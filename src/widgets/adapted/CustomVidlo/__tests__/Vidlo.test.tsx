@@ -79,6 +79,13 @@ async function enterFullScreen(controller: VidloController) {
   expect(topRoute()).toBe('vidloFullScreen');
 }
 
+/** The full-screen page as laid out, `width` × `height`. */
+function layOutFullScreen(width: number, height: number) {
+  fireEvent(screen.getByTestId('vidlo-full-screen'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width, height } },
+  });
+}
+
 beforeEach(() => {
   jest.useFakeTimers();
   mockLog.length = 0;
@@ -112,6 +119,26 @@ describe('Vidlo full screen', () => {
     expect(screen.getByTestId('vidlo-full-screen')).toBeTruthy();
   });
 
+  it.each([
+    ['a portrait page (the lock refused): as wide as the page', 390, 844, 390, 390 / (16 / 9)],
+    ['a landscape page: as high as the page', 844, 390, 390 * (16 / 9), 390],
+  ])(
+    'places the player once the page is laid out, the largest box of its ratio in %s',
+    async (_, pageWidth, pageHeight, width, height) => {
+      const controller = new VidloController({
+        playbackController: new FakePlayback(),
+        aspectRatio: 16 / 9,
+      });
+      renderPlayer(controller);
+      await enterFullScreen(controller);
+      const page = within(screen.getByTestId('vidlo-full-screen'));
+      // Nothing is drawn at a guessed size first.
+      expect(page.queryByTestId('vidlo-box')).toBeNull();
+      layOutFullScreen(pageWidth, pageHeight);
+      expect(page.getByTestId('vidlo-box')).toHaveStyle({ width, height });
+    },
+  );
+
   it('leaves by the collapse button: the route closes and everything is put back', async () => {
     const controller = new VidloController({
       playbackController: new FakePlayback(),
@@ -119,6 +146,7 @@ describe('Vidlo full screen', () => {
     });
     renderPlayer(controller);
     await enterFullScreen(controller);
+    layOutFullScreen(844, 390);
 
     const page = within(screen.getByTestId('vidlo-full-screen'));
     // The controls start hidden: the first tap only shows them.
