@@ -268,61 +268,49 @@ test('play after the end starts again from the beginning', async () => {
   });
 });
 
-test('full screen and back: the same video keeps playing', async () => {
-  await withPlayer('calligraphy', async ({ page }) => {
-    await waitForPlaying(page);
-    await showControls(page);
-    await page.getByRole('button', { name: 'Full screen' }).tap();
-    await page.getByTestId('vidlo-full-screen').waitFor();
-    await page.waitForFunction(() =>
-      document.querySelector('[data-testid="vidlo-full-screen"] video'),
-    );
-    const inside = await videoState(page);
-    assert.equal(inside.fullScreen, true);
-    await waitForPlaying(page, inside.time);
-    await assertPortraitFullScreen(page);
-    await screenshot(page, 'player-full-screen');
+// Whether or not the browser grants its own full screen (a browser may refuse it), the page shows
+// the video full screen in the window, and the button leaves it.
+for (const [title, refused] of [
+  ['full screen and back: the same video keeps playing', false],
+  [
+    'a browser that refuses full screen: the page still shows the video full screen, and leaves it',
+    true,
+  ],
+] as const) {
+  test(title, async () => {
+    await withPlayer('calligraphy', async ({ page }) => {
+      if (refused) {
+        await page.evaluate(() => {
+          Element.prototype.requestFullscreen = () =>
+            Promise.reject(new TypeError('Full screen is not allowed here'));
+        });
+      }
+      await waitForPlaying(page);
+      await showControls(page);
+      await page.getByRole('button', { name: 'Full screen' }).tap();
+      await page.getByTestId('vidlo-full-screen').waitFor();
+      await page.waitForFunction(() =>
+        document.querySelector('[data-testid="vidlo-full-screen"] video'),
+      );
+      const inside = await videoState(page);
+      assert.equal(inside.fullScreen, true);
+      if (refused) assert.equal(await page.evaluate(() => document.fullscreenElement), null);
+      await waitForPlaying(page, inside.time);
+      await assertPortraitFullScreen(page);
+      await screenshot(page, refused ? 'player-full-screen-refused' : 'player-full-screen');
 
-    await showControls(page, true);
-    await page
-      .getByTestId('vidlo-full-screen')
-      .getByRole('button', { name: 'Exit full screen' })
-      .tap();
-    await page.getByTestId('vidlo-full-screen').waitFor({ state: 'detached' });
-    const back = await videoState(page);
-    assert.equal(back.fullScreen, false);
-    await waitForPlaying(page, back.time);
-  });
-});
-
-test('a browser that refuses full screen: the page still shows the video full screen in the window, and its button leaves it', async () => {
-  await withPlayer('calligraphy', async ({ page }) => {
-    await page.evaluate(() => {
-      Element.prototype.requestFullscreen = () =>
-        Promise.reject(new TypeError('Full screen is not allowed here'));
+      await showControls(page, true);
+      await page
+        .getByTestId('vidlo-full-screen')
+        .getByRole('button', { name: 'Exit full screen' })
+        .tap();
+      await page.getByTestId('vidlo-full-screen').waitFor({ state: 'detached' });
+      const back = await videoState(page);
+      assert.equal(back.fullScreen, false);
+      await waitForPlaying(page, back.time);
     });
-    await waitForPlaying(page);
-    await showControls(page);
-    await page.getByRole('button', { name: 'Full screen' }).tap();
-    await page.getByTestId('vidlo-full-screen').waitFor();
-    await page.waitForFunction(() =>
-      document.querySelector('[data-testid="vidlo-full-screen"] video'),
-    );
-    assert.equal(await page.evaluate(() => document.fullscreenElement), null);
-    await assertPortraitFullScreen(page);
-    await waitForPlaying(page, (await videoState(page)).time);
-
-    await showControls(page, true);
-    await page
-      .getByTestId('vidlo-full-screen')
-      .getByRole('button', { name: 'Exit full screen' })
-      .tap();
-    await page.getByTestId('vidlo-full-screen').waitFor({ state: 'detached' });
-    const back = await videoState(page);
-    assert.equal(back.fullScreen, false);
-    await waitForPlaying(page, back.time);
   });
-});
+}
 
 test('a broken video address shows "Error Loading Video."', async () => {
   await withPlayer(

@@ -1,11 +1,11 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AUTH_TYPE, AuthTypeProvider } from '../../providers/AuthTypeProvider';
 import { useHolderRead } from '../../providers/HolderScope';
-import { CONNECTION_FAILED } from '../../utils/CustomExceptions';
 import { MaterialIcons } from '../../utils/MaterialIcons';
 import { theme } from '../../utils/theme';
 import { usePageFrame } from '../general/PageFrame';
+import { PendingContent } from '../general/PendingContent';
 import { AuthFrame } from './AuthFrame';
 import { RESET_STEPS, SIGN_UP_STEPS } from './authTitles';
 import { StepIndicator } from './StepIndicator';
@@ -35,11 +35,7 @@ export function AuthScreenPending({ failed, onBack }: AuthScreenPendingProps) {
       dismissKeyboardOnTouch={false}
     >
       <View style={styles.body}>
-        {failed ? (
-          <Text style={styles.failure}>{CONNECTION_FAILED}</Text>
-        ) : (
-          <ActivityIndicator color={theme.accent} accessibilityLabel="Loading" />
-        )}
+        <PendingContent failed={failed} />
       </View>
     </AuthFrame>
   );
@@ -47,10 +43,4 @@ export function AuthScreenPending({ failed, onBack }: AuthScreenPendingProps) {
 
 const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 80 },
-  failure: {
-    fontFamily: theme.fontFamily,
-    fontSize: 15,
-    color: theme.textTertiary,
-    textAlign: 'center',
-  },
 });

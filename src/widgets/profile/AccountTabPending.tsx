@@ -1,17 +1,13 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { CONNECTION_FAILED } from '../../utils/CustomExceptions';
 import { theme } from '../../utils/theme';
+import { PendingContent } from '../general/PendingContent';
 
-/** An account tab while its code is on its way (a spinner), or when it could not be fetched. */
+/** An account tab while its code is on its way, or when it could not be fetched. */
 export function AccountTabPending({ failed }: { failed: boolean }) {
   return (
     <View style={styles.page}>
-      {failed ? (
-        <Text style={styles.failure}>{CONNECTION_FAILED}</Text>
-      ) : (
-        <ActivityIndicator color={theme.accent} accessibilityLabel="Loading" />
-      )}
+      <PendingContent failed={failed} />
     </View>
   );
 }
@@ -23,11 +19,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 25,
     backgroundColor: theme.primary,
-  },
-  failure: {
-    fontFamily: theme.fontFamily,
-    fontSize: 15,
-    color: theme.textTertiary,
-    textAlign: 'center',
   },
 });
