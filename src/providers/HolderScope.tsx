@@ -89,18 +89,37 @@ export function useHolderRead<T extends ChangeNotifier>(type: HolderType<T>): T 
   return useMemo(() => registry.get(type), [registry, type]);
 }
 
-/** Looks a holder up and rebuilds the caller whenever it notifies. */
-export function useHolder<T extends ChangeNotifier>(type: HolderType<T>): T {
-  const registry = useRegistry();
-  const holder = useMemo(() => registry.get(type), [registry, type]);
-  const subscribe = useCallback(
+function useSubscription(holder: ChangeNotifier) {
+  return useCallback(
     (onChange: () => void) => {
       holder.addListener(onChange);
       return () => holder.removeListener(onChange);
     },
     [holder],
   );
+}
+
+/** Looks a holder up and rebuilds the caller whenever it notifies. */
+export function useHolder<T extends ChangeNotifier>(type: HolderType<T>): T {
+  const registry = useRegistry();
+  const holder = useMemo(() => registry.get(type), [registry, type]);
+  const subscribe = useSubscription(holder);
   const getVersion = useCallback(() => registry.version(holder), [registry, holder]);
   useSyncExternalStore(subscribe, getVersion, getVersion);
   return holder;
+}
+
+/**
+ * Looks a holder up and reads one thing from it: the caller is rebuilt when a notification
+ * changes what `select` gives (compared with `Object.is`), not on every notification. Many rows of
+ * a list can listen so without all of them drawing again at each change of the holder.
+ */
+export function useHolderSelect<T extends ChangeNotifier, V>(
+  type: HolderType<T>,
+  select: (holder: T) => V,
+): V {
+  const holder = useHolderRead(type);
+  const subscribe = useSubscription(holder);
+  const read = () => select(holder);
+  return useSyncExternalStore(subscribe, read, read);
 }

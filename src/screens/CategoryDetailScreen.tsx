@@ -10,6 +10,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+import type { ListRenderItemInfo } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -149,10 +150,8 @@ export function CategoryDetailScreen({
       <FlatList
         style={styles.fill}
         data={posts}
-        keyExtractor={(post, index) => `${post.id ?? 'none'}-${index}`}
-        renderItem={({ item }) => (
-          <GeneralPostItemCard post={item} infoMode={1} source={SourceWidget.CategoryDetail} />
-        )}
+        keyExtractor={postKey}
+        renderItem={renderPost}
         testID="category-list"
         // A few screens of cards either side: the list may grow to hundreds of posts.
         windowSize={5}
@@ -227,6 +226,15 @@ export function CategoryDetailScreen({
       </View>
     </GestureDetector>
   );
+}
+
+// Defined once, so that a new page of posts builds only its own cards.
+function postKey(post: PostMetadataModel, index: number): string {
+  return `${post.id ?? 'none'}-${index}`;
+}
+
+function renderPost({ item }: ListRenderItemInfo<PostMetadataModel>) {
+  return <GeneralPostItemCard post={item} infoMode={1} source={SourceWidget.CategoryDetail} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { GestureResponderEvent } from 'react-native';
 
@@ -48,7 +48,7 @@ function pointOf(event: GestureResponderEvent | undefined): { x: number; y: numb
  * its length on the left, the title and one kind of detail on the right. A tap opens the post
  * in the modal sheet.
  */
-export function GeneralPostItemCard({
+export const GeneralPostItemCard = memo(function GeneralPostItemCard({
   post,
   infoMode,
   source,
@@ -142,7 +142,7 @@ export function GeneralPostItemCard({
       {body}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 8 },

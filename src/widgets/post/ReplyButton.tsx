@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AuthProvider } from '../../providers/AuthProvider';
 import { AuthTypeProvider } from '../../providers/AuthTypeProvider';
-import { useHolder, useHolderRead } from '../../providers/HolderScope';
+import { useHolderRead, useHolderSelect } from '../../providers/HolderScope';
 import { COMMENT_TYPE, PostDetailProvider } from '../../providers/PostDetailProvider';
 import { theme } from '../../utils/theme';
 import { openLogIn } from './openLogIn';
@@ -26,14 +26,16 @@ export const ReplyButton = memo(function ReplyButton({
   parentID,
   insert,
 }: ReplyButtonProps) {
-  const auth = useHolder(AuthProvider);
+  // One of these stands under every comment and reply: each draws again only when signing in or
+  // out changes what it shows.
+  const isLoggedIn = useHolderSelect(AuthProvider, (auth) => auth.isLoggedIn);
   const authType = useHolderRead(AuthTypeProvider);
   const postDetail = useHolderRead(PostDetailProvider);
   // A comment just written has nothing to refer to until the back-end has given it an id.
-  const waiting = auth.isLoggedIn && (ancestorID === undefined || parentID === undefined);
+  const waiting = isLoggedIn && (ancestorID === undefined || parentID === undefined);
 
   const onPress = () => {
-    if (!auth.isLoggedIn) {
+    if (!isLoggedIn) {
       postDetail.replyFocusNode?.unfocus();
       openLogIn(postDetail, authType);
       return;

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import type { StyleProp, TextStyle } from 'react-native';
 import Animated, {
   Easing,
   useAnimatedStyle,
@@ -8,6 +9,10 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { orientation } from '../../../platform/orientation';
+import type {
+  VideoPlaybackController,
+  VideoPlaybackValue,
+} from '../../../platform/videoPlayback.types';
 import { systemUi } from '../../../platform/systemUi';
 import { theme } from '../../../utils/theme';
 import { formatDuration } from './formatDuration';
@@ -66,7 +71,11 @@ function useListened<T>(source: Listenable, read: () => T): T {
 export function CustomControls({ iconColor }: { iconColor: string }) {
   const playerController = VidloController.of();
   const controller = playerController.playbackController;
-  const currentValue = useListened(controller, () => controller.value);
+  // Only what this layer draws itself: the position, which changes many times a second while
+  // playing, is read by the small parts that show it.
+  const isPlaying = useListened(controller, () => controller.value.isPlaying);
+  const errorDescription = useListened(controller, () => controller.value.errorDescription);
+  const playRefused = useListened(controller, () => controller.value.playRefused === true);
   const isFullScreen = useListened(playerController, () => playerController.isFullScreen);
   const window = useWindowDimensions();
   const sizes = window.width > window.height ? SIZES.landscape : SIZES.portrait;
@@ -113,7 +122,7 @@ export function CustomControls({ iconColor }: { iconColor: string }) {
   });
 
   // A start the platform refused waits for a tap on play: the controls stay up until then.
-  const hidden = controlsHidden && currentValue.playRefused !== true;
+  const hidden = controlsHidden && !playRefused;
   const shown = useSharedValue(hidden ? 0 : 1);
   useEffect(() => {
     shown.set(withTiming(hidden ? 0 : 1, { duration: FADE_MS, easing: Easing.linear }));
@@ -168,7 +177,7 @@ export function CustomControls({ iconColor }: { iconColor: string }) {
     }, EXPAND_COLLAPSE_FOLLOW_UP_MS);
   };
 
-  if (currentValue.errorDescription !== undefined) {
+  if (errorDescription !== undefined) {
     return (
       <View
         style={styles.error}
@@ -183,8 +192,6 @@ export function CustomControls({ iconColor }: { iconColor: string }) {
 
   const barHeight = sizes.barHeight;
   const [marginLeft, marginTop, marginRight, marginBottom] = sizes.bottomMargins;
-  const position = currentValue.position;
-  const remaining = currentValue.duration === undefined ? 0 : currentValue.duration - position;
   const textStyle = [styles.time, { color: iconColor }];
   // Hidden controls take no touches at all, so every touch reaches the outer detector. Each
   // see-through layer says so itself: on the web a see-through child would take touches again.
@@ -241,10 +248,8 @@ export function CustomControls({ iconColor }: { iconColor: string }) {
               onFocus={cancelAndRestartTimer}
             />
             <MiddleControlButton
-              label={currentValue.isPlaying ? 'Pause' : 'Play'}
-              glyph={
-                currentValue.isPlaying ? openIconicGlyphs.mediaPause : openIconicGlyphs.mediaPlay
-              }
+              label={isPlaying ? 'Pause' : 'Play'}
+              glyph={isPlaying ? openIconicGlyphs.mediaPause : openIconicGlyphs.mediaPlay}
               iconColor={iconColor}
               fade={fade}
               onPress={playPause}
@@ -273,7 +278,7 @@ export function CustomControls({ iconColor }: { iconColor: string }) {
             pointerEvents={passThrough}
           >
             <View pointerEvents="none" style={styles.gap}>
-              <Text style={textStyle}>{formatDuration(position)}</Text>
+              <TimeText controller={controller} style={textStyle} show={elapsedText} />
             </View>
             <View style={[styles.progress, { height: barHeight }]}>
               <VideoProgressBar
@@ -284,7 +289,7 @@ export function CustomControls({ iconColor }: { iconColor: string }) {
               />
             </View>
             <View pointerEvents="none" style={styles.gap}>
-              <Text style={textStyle}>{`-${formatDuration(remaining)}`}</Text>
+              <TimeText controller={controller} style={textStyle} show={remainingText} />
             </View>
             <Pressable
               onPress={onExpandCollapse}
@@ -306,6 +311,29 @@ export function CustomControls({ iconColor }: { iconColor: string }) {
       </View>
     </TapDetector>
   );
+}
+
+function elapsedText(value: VideoPlaybackValue): string {
+  return formatDuration(value.position);
+}
+
+function remainingText(value: VideoPlaybackValue): string {
+  const remaining = value.duration === undefined ? 0 : value.duration - value.position;
+  return `-${formatDuration(remaining)}`;
+}
+
+/** One of the bar's times, drawn again only when its text changes (about once a second). */
+function TimeText({
+  controller,
+  style,
+  show,
+}: {
+  controller: VideoPlaybackController;
+  style: StyleProp<TextStyle>;
+  show: (value: VideoPlaybackValue) => string;
+}) {
+  const text = useListened(controller, () => show(controller.value));
+  return <Text style={style}>{text}</Text>;
 }
 
 const styles = StyleSheet.create({
