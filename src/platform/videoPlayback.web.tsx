@@ -55,7 +55,9 @@ class WebVideoPlayback extends VideoPlaybackBase {
     super();
     const element = document.createElement('video');
     element.playsInline = true;
-    element.preload = 'auto';
+    // Until it plays, only what is needed to know its length and size: the first frame then comes
+    // from the bytes playback asks for, not after a buffer filled ahead of it.
+    element.preload = 'metadata';
     element.controls = false;
     element.disablePictureInPicture = true;
     Object.assign(element.style, {
@@ -119,6 +121,7 @@ class WebVideoPlayback extends VideoPlaybackBase {
 
   async play(): Promise<void> {
     if (this._disposed) return;
+    this._element.preload = 'auto';
     try {
       await this._element.play();
       this.update({ playRefused: false });

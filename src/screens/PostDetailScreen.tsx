@@ -96,6 +96,7 @@ export function PostDetailScreen({ postID }: PostDetailScreenProps) {
             videoSrc={post.videoURLs?.[0] ?? ''}
             thumbnailURL={post.videoThumbnailURL ?? ''}
             onClosePage={closePage}
+            takePrepared={page.takePreparedVideo}
           />
           <PostList key={page.generation} page={page} post={post} />
           {keyboardOpen && (

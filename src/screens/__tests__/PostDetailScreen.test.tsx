@@ -29,13 +29,27 @@ import {
   renderPostPage,
   scrollListTo,
 } from './postDetailHarness';
+import { MockVideoPlayer } from '../../../jest/expoVideoMock';
 
-const mockPlayer = { pauses: 0, sources: [] as string[] };
+const mockPlayer = {
+  pauses: 0,
+  sources: [] as string[],
+  takePrepared: undefined as ((src: string) => unknown) | undefined,
+};
 jest.mock('../../widgets/post/CustomVideoPlayer', () => {
   const { useImperativeHandle } = jest.requireActual<typeof React>('react');
   const { Text } = jest.requireActual<typeof ReactNative>('react-native');
   return {
-    CustomVideoPlayer({ videoSrc, ref }: { videoSrc: string; ref?: React.Ref<unknown> }) {
+    CustomVideoPlayer({
+      videoSrc,
+      takePrepared,
+      ref,
+    }: {
+      videoSrc: string;
+      takePrepared?: (src: string) => unknown;
+      ref?: React.Ref<unknown>;
+    }) {
+      mockPlayer.takePrepared = takePrepared;
       useImperativeHandle(ref, () => ({
         async playPauseVideo() {
           mockPlayer.pauses += 1;
@@ -87,6 +101,8 @@ beforeEach(() => {
   backend.reset();
   mockPlayer.pauses = 0;
   mockPlayer.sources.length = 0;
+  mockPlayer.takePrepared = undefined;
+  MockVideoPlayer.instances.length = 0;
   mockAwake.length = 0;
   ({ shown: snacks, stop: unsubscribe } = recordSnackBars());
   jest.spyOn(rootNavigation, 'isReady').mockReturnValue(true);
@@ -200,6 +216,22 @@ describe('loading', () => {
     expect(backend.formOf('/getpaginatedcategoriesposts').categories).toBe('[]');
     expect(screen.queryByText(/^Related/)).toBeNull();
     expect(screen.getByText('Comments (0)')).toBeOnTheScreen();
+  });
+});
+
+describe('the video', () => {
+  it('starts loading as the post arrives; the slot takes that one over, the page releases one left', async () => {
+    givenPost({ id: 7 });
+    const page = await openPost(7);
+    await shown();
+    // Loading while the related posts were asked for, before the slot existed.
+    expect(MockVideoPlayer.instances.map((p) => p.source)).toEqual([
+      { uri: 'http://media.test/7.mp4' },
+    ]);
+    const early = MockVideoPlayer.instances[0];
+    expect(mockPlayer.takePrepared?.('http://media.test/other.mp4')).toBeUndefined();
+    page.unmount();
+    expect(early.released).toBe(true);
   });
 });
 

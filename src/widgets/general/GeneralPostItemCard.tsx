@@ -93,6 +93,8 @@ export const GeneralPostItemCard = memo(function GeneralPostItemCard({
           source={post.videoThumbnailURL === undefined ? null : { uri: post.videoThumbnailURL }}
           style={StyleSheet.absoluteFill}
           contentFit="fill"
+          // Under a post's video, the related posts' pictures wait for the video's bytes.
+          priority={source === SourceWidget.Recommendation ? 'low' : 'normal'}
           // Decoration: the card's own words say which post it is.
           accessible={false}
           aria-hidden

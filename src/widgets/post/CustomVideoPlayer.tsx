@@ -4,6 +4,7 @@ import type { Ref } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { videoPlayback } from '../../platform/videoPlayback';
+import type { VideoPlaybackController } from '../../platform/videoPlayback.types';
 import type { CustomVideoPlayerState } from '../../providers/PostDetailProvider';
 import { theme } from '../../utils/theme';
 import { Vidlo, VidloController } from '../adapted/CustomVidlo';
@@ -18,6 +19,8 @@ export type CustomVideoPlayerProps = {
   thumbnailURL: string;
   /** Closes the post page; run by the inline player's back button. */
   onClosePage: () => void;
+  /** A controller for `videoSrc` already loading, which the slot then owns; else it makes one. */
+  takePrepared?: (videoSrc: string) => VideoPlaybackController | undefined;
   ref?: Ref<CustomVideoPlayerState>;
 };
 
@@ -37,13 +40,16 @@ export function CustomVideoPlayer({
   videoSrc,
   thumbnailURL,
   onClosePage,
+  takePrepared,
   ref,
 }: CustomVideoPlayerProps) {
   const [phase, setPhase] = useState<SlotPhase | null>(null);
   const playerController = useRef<VidloController | null>(null);
   const closePage = useRef(onClosePage);
+  const prepared = useRef(takePrepared);
   useEffect(() => {
     closePage.current = onClosePage;
+    prepared.current = takePrepared;
   });
 
   useImperativeHandle(
@@ -57,7 +63,7 @@ export function CustomVideoPlayer({
   );
 
   useEffect(() => {
-    const playback = videoPlayback.create(videoSrc);
+    const playback = prepared.current?.(videoSrc) ?? videoPlayback.create(videoSrc);
     let live = true;
     let created: VidloController | null = null;
 

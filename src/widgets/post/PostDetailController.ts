@@ -5,6 +5,8 @@ import { PostModel } from '../../models/PostModel';
 import type { PostMetadataModel } from '../../models/PostMetadataModel';
 import { keepAwake } from '../../platform/keepAwake';
 import { overscroll } from '../../platform/overscroll';
+import { videoPlayback } from '../../platform/videoPlayback';
+import type { VideoPlaybackController } from '../../platform/videoPlayback.types';
 import type { AuthProvider } from '../../providers/AuthProvider';
 import { COMMENT_TYPE } from '../../providers/PostDetailProvider';
 import type { PostDetailProvider } from '../../providers/PostDetailProvider';
@@ -79,6 +81,9 @@ export class PostDetailController {
   commentsRevision = 0;
 
   private readonly _commentPages = new PageLoader(COMMENT_PAGE_SIZE);
+  /** The post's video, loading since its record came, until the video slot takes it over. */
+  private _preparedVideo:
+    { readonly src: string; readonly playback: VideoPlaybackController } | undefined;
   private _shown = false;
   private _disposed = false;
   private readonly _deps: PostDetailControllerDeps;
@@ -112,6 +117,7 @@ export class PostDetailController {
     if (this._disposed) return;
     this._disposed = true;
     this.generation += 1;
+    this._dropPreparedVideo();
     this.commentText.dispose();
     this.focusNode?.dispose();
     this._reportTimeSpent();
@@ -134,6 +140,7 @@ export class PostDetailController {
       if (generation !== this.generation) return false;
       post.id ??= this.postID;
       this.post = post;
+      this._prepareVideo(post.videoURLs?.[0]);
       this.liked = interactions.liked;
       this.bookmarked = interactions.bookmarked;
       return true;
@@ -154,6 +161,17 @@ export class PostDetailController {
       if (generation === this.generation) this._fail(error);
     }
   }
+
+  /**
+   * The video slot's controller for `src`: the one loading since the post's record came when it
+   * is for that address (the slot then owns it), else none.
+   */
+  readonly takePreparedVideo = (src: string): VideoPlaybackController | undefined => {
+    const prepared = this._preparedVideo;
+    if (prepared === undefined || prepared.src !== src) return undefined;
+    this._preparedVideo = undefined;
+    return prepared.playback;
+  };
 
   /** A page of comments is on its way. */
   get isLoadingComments(): boolean {
@@ -229,6 +247,7 @@ export class PostDetailController {
     this.openedAt = new Date();
     this._reportScreen();
     this.post = undefined;
+    this._dropPreparedVideo();
     this.recommendations = [];
     this.categoryIDs = categoryIDs;
     this._abandonReply();
@@ -335,7 +354,24 @@ export class PostDetailController {
     })();
   }
 
+  // The video starts loading while the related posts are fetched, not only once the page shows.
+  private _prepareVideo(src: string | undefined): void {
+    this._dropPreparedVideo();
+    if (src === undefined || src === '') return;
+    const playback = videoPlayback.create(src);
+    // A failure is shown by the slot, which waits on the same start.
+    ignore(playback.initialize());
+    this._preparedVideo = { src, playback };
+  }
+
+  private _dropPreparedVideo(): void {
+    const prepared = this._preparedVideo;
+    this._preparedVideo = undefined;
+    if (prepared !== undefined) ignore(prepared.playback.dispose());
+  }
+
   private _fail(error: unknown): void {
+    this._dropPreparedVideo();
     this.hasError = true;
     this.isLoading = false;
     this.errorMessage = loadFailureText(error);

@@ -1,5 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import { AccessibilityInfo, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, {
   cancelAnimation,
@@ -142,7 +143,12 @@ export function ModalBottomSheetRoute({ route }: Props) {
     () => ({ close: (value) => close(value) }),
     [close],
   );
-  const content = useMemo(() => entry?.builder(), [entry]);
+  // The tap that opens the sheet draws only its frame; what it holds is built after that, in work
+  // that gives way to the frames of the sheet's rise.
+  const [content, setContent] = useState<ReactNode>(null);
+  useEffect(() => {
+    if (entry !== undefined) startTransition(() => setContent(entry.builder()));
+  }, [entry]);
 
   if (entry === undefined) return null;
 

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { MockVideoPlayer } from '../../../../jest/expoVideoMock';
+import { videoPlayback } from '../../../platform/videoPlayback';
 import { CustomVideoPlayer } from '../CustomVideoPlayer';
 import type { CustomVideoPlayerState } from '../CustomVideoPlayer';
 
@@ -72,5 +73,39 @@ describe('CustomVideoPlayer', () => {
     await act(async () => loaded.player.load(8));
     loaded.view.unmount();
     expect(loaded.player.released).toBe(true);
+  });
+
+  it('takes over a video already loading for its address, else loads its own', async () => {
+    const prepared = videoPlayback.create(VIDEO);
+    void prepared.initialize();
+    const early = MockVideoPlayer.instances.at(-1)!;
+    const takePrepared = jest.fn((src: string) => (src === VIDEO ? prepared : undefined));
+    const view = render(
+      <CustomVideoPlayer
+        videoSrc={VIDEO}
+        thumbnailURL="https://media.example/tea.jpg"
+        onClosePage={jest.fn()}
+        takePrepared={takePrepared}
+      />,
+    );
+    expect(takePrepared).toHaveBeenCalledWith(VIDEO);
+    expect(MockVideoPlayer.instances).toEqual([early]);
+    await act(async () => early.load(8));
+    expect(early.playing).toBe(true);
+    view.unmount();
+    expect(early.released).toBe(true);
+
+    const other = render(
+      <CustomVideoPlayer
+        videoSrc="https://media.example/other.mp4"
+        thumbnailURL="https://media.example/tea.jpg"
+        onClosePage={jest.fn()}
+        takePrepared={takePrepared}
+      />,
+    );
+    expect(MockVideoPlayer.instances.at(-1)?.source).toEqual({
+      uri: 'https://media.example/other.mp4',
+    });
+    other.unmount();
   });
 });
