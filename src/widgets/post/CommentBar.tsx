@@ -1,5 +1,5 @@
 import { MaterialIcons } from '../../utils/MaterialIcons';
-import { useEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useReducer, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +9,7 @@ import { AuthProvider } from '../../providers/AuthProvider';
 import { AuthTypeProvider } from '../../providers/AuthTypeProvider';
 import { useHolder, useHolderRead } from '../../providers/HolderScope';
 import { PostDetailProvider } from '../../providers/PostDetailProvider';
+import type { FocusNode } from '../../utils/FocusNode';
 import type { TextEditingController } from '../../utils/TextEditingController';
 import { theme } from '../../utils/theme';
 import { openLogIn } from './openLogIn';
@@ -30,20 +31,12 @@ export function CommentBar({ controller, createComment }: CommentBarProps) {
   const postDetail = useHolderRead(PostDetailProvider);
   const insets = useSafeAreaInsets();
   const [keyboardInset, setKeyboardInset] = useState(0);
-  const [sendEnabled, setSendEnabled] = useState(controller.text.length > 0);
+  // The bar draws again when the field turns empty or not; each keystroke redraws the field alone.
+  const sendEnabled = useTextOf(controller, (text) => text.length > 0);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const focusNode = postDetail.replyFocusNode;
 
   useEffect(() => softKeyboard.subscribe(setKeyboardInset), []);
-
-  useEffect(() => {
-    const updateSendButton = () => {
-      setSendEnabled(controller.text.length > 0);
-      rebuild();
-    };
-    controller.addListener(updateSendButton);
-    return () => controller.removeListener(updateSendButton);
-  }, [controller]);
 
   useEffect(() => {
     if (focusNode === undefined) return;
@@ -63,19 +56,11 @@ export function CommentBar({ controller, createComment }: CommentBarProps) {
 
   const hint = postDetail.commentHintMsg;
   const field = (
-    <TextInput
-      ref={focusNode?.attach}
-      value={controller.text}
-      onChangeText={(text) => controller.setText(text)}
-      onFocus={() => focusNode?.reportFocus(true)}
-      onBlur={() => focusNode?.reportFocus(false)}
+    <CommentField
+      controller={controller}
+      focusNode={focusNode}
       editable={auth.isLoggedIn}
-      multiline
-      placeholder={hint}
-      placeholderTextColor={theme.placeholder}
-      accessibilityLabel={hint}
-      style={styles.field}
-      testID="comment-field"
+      hint={hint}
     />
   );
 
@@ -88,7 +73,7 @@ export function CommentBar({ controller, createComment }: CommentBarProps) {
         {auth.isLoggedIn ? (
           <View style={styles.fieldBox}>
             {/* Once typing has begun the label moves above the text, so a reply keeps its name. */}
-            {controller.text.length > 0 && (
+            {sendEnabled && (
               <Text style={styles.label} numberOfLines={1} importantForAccessibility="no">
                 {hint}
               </Text>
@@ -128,6 +113,49 @@ export function CommentBar({ controller, createComment }: CommentBarProps) {
         </Pressable>
       </View>
     </GestureDetector>
+  );
+}
+
+/** Reads `read` of the controller's text, drawing again only when that changes. */
+function useTextOf<T>(controller: TextEditingController, read: (text: string) => T): T {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      controller.addListener(onChange);
+      return () => controller.removeListener(onChange);
+    },
+    [controller],
+  );
+  const current = () => read(controller.text);
+  return useSyncExternalStore(subscribe, current, current);
+}
+
+function CommentField({
+  controller,
+  focusNode,
+  editable,
+  hint,
+}: {
+  controller: TextEditingController;
+  focusNode: FocusNode | undefined;
+  editable: boolean;
+  hint: string;
+}) {
+  const text = useTextOf(controller, (value) => value);
+  return (
+    <TextInput
+      ref={focusNode?.attach}
+      value={text}
+      onChangeText={(value) => controller.setText(value)}
+      onFocus={() => focusNode?.reportFocus(true)}
+      onBlur={() => focusNode?.reportFocus(false)}
+      editable={editable}
+      multiline
+      placeholder={hint}
+      placeholderTextColor={theme.placeholder}
+      accessibilityLabel={hint}
+      style={styles.field}
+      testID="comment-field"
+    />
   );
 }
 
