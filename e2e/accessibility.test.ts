@@ -2,6 +2,7 @@
 // control with a name and a role. Also takes the screenshots the README shows.
 
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
@@ -17,7 +18,8 @@ type Violation = {
   nodes: { target: string[]; detail: string }[];
 };
 
-const AXE = require.resolve('axe-core/axe.min.js');
+// Evaluated through the browser's debugging interface: the page's own policy allows no inline script.
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 const summary: { screen: string; checked: number; violations: string[] }[] = [];
 
 let browser: Browser;
@@ -42,7 +44,7 @@ async function audit(page: Page, screen: string): Promise<string[]> {
   // Animations settle first, so that nothing is checked half-faded.
   await untilPageStill(page);
   if ((await page.evaluate('typeof window.axe')) === 'undefined') {
-    await page.addScriptTag({ path: AXE });
+    await page.evaluate(AXE_SOURCE);
   }
   const result = (await page.evaluate(
     `window.axe.run(document, { resultTypes: ['violations'] }).then((r) => ({

@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PostMetadataModel } from '../models/PostMetadataModel';
 import { useScreenFont } from '../platform/fonts';
+import { touchPan } from '../platform/touchPan';
 import { useBackend } from '../providers/BackendScope';
 import { assetImage } from '../utils/assetImages';
 import { CATEGORY_PAGE_SIZE } from '../utils/categoryPostsApi';
@@ -148,7 +149,7 @@ export function CategoryDetailScreen({
   if (posts.length > 0) {
     content = (
       <FlatList
-        style={styles.fill}
+        style={[styles.fill, touchPan.verticalOnlyStyle]}
         data={posts}
         keyExtractor={postKey}
         renderItem={renderPost}
