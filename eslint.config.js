@@ -24,6 +24,31 @@ module.exports = defineConfig([
     },
   },
   {
+    // Faults only the types show: a promise nobody waits for or catches, a promise where a plain
+    // value is expected (an event handler, a condition), an await of something that is no promise,
+    // a cast that changes nothing, a switch that misses a case. Each file is checked with the
+    // tsconfig.json nearest to it (the app's, or the back-end's in server/).
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: {
+      parserOptions: { projectService: true },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          // node's test runner collects these itself and reports their failures.
+          allowForKnownSafeCalls: [
+            { from: 'package', package: 'node:test', name: ['test', 'it', 'describe', 'suite'] },
+          ],
+        },
+      ],
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/await-thenable': 'error',
+      '@typescript-eslint/no-unnecessary-type-assertion': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': 'error',
+    },
+  },
+  {
     rules: {
       'no-restricted-globals': [
         'error',

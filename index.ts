@@ -11,7 +11,12 @@ function Entry() {
   const [started, setStarted] = useState(false);
   useEffect(() => {
     let live = true;
-    ready.then(() => live && setStarted(true));
+    const start = () => live && setStarted(true);
+    // `main` keeps its own pre-loading failures to itself; anything else still lets the app start.
+    ready.then(start, (error: unknown) => {
+      console.error('Start-up pre-loading failed:', error);
+      start();
+    });
     return () => {
       live = false;
     };

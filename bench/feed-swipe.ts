@@ -102,11 +102,11 @@ async function run(browser: Browser, url: string, cpuSlowdown: number) {
   await page.getByRole('button', { name: 'Skip' }).click({ timeout: 20_000 });
   await page.getByTestId('home').waitFor();
   await page.getByRole('button', { name: 'Got it!' }).click({ timeout: 10_000 });
-  const first = (await page.evaluate('window.__firstShown')) as { home: number; card: number };
+  const first = await page.evaluate<{ home: number; card: number }>('window.__firstShown');
   const cardsAfterHome = first.card - first.home;
   await page.waitForTimeout(500);
 
-  const frames = page.evaluate(WATCH_FRAMES) as Promise<{ intervals: number[]; most: number }>;
+  const frames = page.evaluate<{ intervals: number[]; most: number }>(WATCH_FRAMES);
   const toTitle: number[] = [];
   const day = new Date();
   for (let i = 0; i < SWIPES; i++) {

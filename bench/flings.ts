@@ -51,17 +51,17 @@ const scrollTopOf = (list: string) => `(${list}).scrollTop`;
 /** Flings the list found by `list` (page code) `FLINGS` times, recording frames throughout. */
 async function flingThrough(phone: Phone, list: string): Promise<Flung> {
   const { page, finger } = phone;
-  const box = (await page.evaluate(`(() => {
+  const box = await page.evaluate<{ x: number; y: number; width: number; height: number }>(`(() => {
     const r = (${list}).getBoundingClientRect();
     return { x: r.x, y: r.y, width: r.width, height: r.height };
-  })()`)) as { x: number; y: number; width: number; height: number };
+  })()`);
   const x = box.x + box.width / 2;
   const bottom = Math.min(box.y + box.height, PHONE.height) - 60;
   const travel = Math.min(420, bottom - Math.max(box.y, 0) - 40);
   let direction = 1;
   const run = await recordFrames(page, async () => {
     for (let i = 0; i < FLINGS; i++) {
-      const before = (await page.evaluate(scrollTopOf(list))) as number;
+      const before = await page.evaluate<number>(scrollTopOf(list));
       const from: [number, number] = direction > 0 ? [x, bottom] : [x, bottom - travel];
       await finger.fling(from, [0, -direction * travel]);
       await untilSteady(page, scrollTopOf(list));
@@ -155,7 +155,7 @@ async function daySwipes(app: BenchApp, cpu: number): Promise<Flung & { moved: n
   try {
     const run = await recordFrames(page, async () => {
       for (let i = 0; i < DAY_SWIPES; i++) {
-        const before = (await page.evaluate(FEED_TITLE)) as string;
+        const before = await page.evaluate<string>(FEED_TITLE);
         await finger.drag([60, 450], [240, 0], { durationMs: 130 });
         // A swipe the pager does not take is counted, not waited for.
         const changed = await page

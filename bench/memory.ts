@@ -31,10 +31,8 @@ async function sample(page: Page, cdp: CDPSession): Promise<Sample> {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  const { metrics } = (await cdp.send('Performance.getMetrics')) as {
-    metrics: { name: string; value: number }[];
-  };
-  const elements = (await page.evaluate('document.getElementsByTagName("*").length')) as number;
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const elements = await page.evaluate<number>('document.getElementsByTagName("*").length');
   return {
     heap: heap.usedSize,
     nodes: metrics.find((m) => m.name === 'Nodes')?.value ?? NaN,

@@ -82,7 +82,7 @@ async function openPage(browser: Browser, base: string, cpuSlowdown = 1) {
 
 async function timeToFirstFrame(browser: Browser, base: string): Promise<number> {
   const { context, page } = await openPage(browser, base);
-  const elapsed = (await page.evaluate(TIME_TO_FIRST_FRAME)) as number;
+  const elapsed = await page.evaluate<number>(TIME_TO_FIRST_FRAME);
   await context.close();
   return elapsed;
 }
@@ -105,8 +105,8 @@ async function playingWithControls(browser: Browser, base: string, cpuSlowdown: 
     await page.touchscreen.tap(PHONE.width / 2, 40);
     await page.waitForTimeout(250 + 300);
     await page.evaluate(COUNT_BAR_REDRAWS);
-    intervals.push(...((await page.evaluate(`(${FRAME_INTERVALS})(${WINDOW_MS})`)) as number[]));
-    redraws += (await page.evaluate('window.__redraws')) as number;
+    intervals.push(...(await page.evaluate<number[]>(`(${FRAME_INTERVALS})(${WINDOW_MS})`)));
+    redraws += await page.evaluate<number>('window.__redraws');
   }
   await context.close();
   return { intervals, redrawsPerSecond: redraws / ((WINDOWS * WINDOW_MS) / 1000) };

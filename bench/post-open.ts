@@ -100,7 +100,7 @@ async function closeSheet(page: Page) {
 }
 
 async function openTimes(page: Page, card: string): Promise<{ header: number; frame: number }> {
-  const times = page.evaluate(OPEN_TIMES) as Promise<{ header: number; frame: number }>;
+  const times = page.evaluate<{ header: number; frame: number }>(OPEN_TIMES);
   await page
     .getByRole('button', { name: new RegExp(card) })
     .first()
@@ -115,10 +115,10 @@ async function scrollRun(browser: Browser, url: string, cpuSlowdown: number) {
     .first()
     .click();
   await page.getByText('More Videos').waitFor();
-  const run = (await page.evaluate(`${SCROLL_FRAMES}(${SCROLL_STEPS})`)) as {
+  const run = await page.evaluate<{
     intervals: number[];
     comments: number;
-  };
+  }>(`${SCROLL_FRAMES}(${SCROLL_STEPS})`);
   await context.close();
   return run;
 }

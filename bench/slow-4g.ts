@@ -114,11 +114,11 @@ type Open = { ms: number; bytes: number; src: string };
 async function openVideo(phone: Phone, bytes: ReturnType<typeof watchVideoBytes>): Promise<Open> {
   const { page, finger } = phone;
   bytes.reset();
-  const frame = page.evaluate(FIRST_FRAME('[data-testid="modal-bottom-sheet"] video')) as Promise<{
+  const frame = page.evaluate<{
     wall: number;
     sinceTouch: number;
     src: string;
-  }>;
+  }>(FIRST_FRAME('[data-testid="modal-bottom-sheet"] video'));
   await finger.tapOn(page.getByRole('button', { name: new RegExp(CARD) }).first());
   const first = await withTimeout(frame, 'the first frame in the sheet');
   // The last pieces before the frame can still be on their way from the browser.
@@ -177,10 +177,10 @@ async function bareOpens(app: BenchApp, src: string): Promise<Open[]> {
       const bytes = watchVideoBytes(phone.cdp);
       await phone.finger.tapOn(phone.page.getByRole('button', { name: 'Play' }));
       await phone.page.waitForFunction('window.__first !== undefined', null, { timeout: 120_000 });
-      const first = (await phone.page.evaluate('window.__first')) as {
+      const first = await phone.page.evaluate<{
         wall: number;
         sinceTouch: number;
-      };
+      }>('window.__first');
       await phone.page.waitForTimeout(500);
       opens.push({ ms: first.sinceTouch, bytes: bytes.before(first.wall), src });
     } finally {
@@ -198,7 +198,7 @@ async function coldStart(app: BenchApp): Promise<{ card: number; icons: number }
       null,
       { timeout: 120_000 },
     );
-    return (await phone.page.evaluate('window.__start')) as { card: number; icons: number };
+    return await phone.page.evaluate<{ card: number; icons: number }>('window.__start');
   } finally {
     await phone.context.close();
   }

@@ -114,7 +114,7 @@ async function waitForStart(page: Page, site: Site): Promise<Startup> {
       timeout: 120_000,
     },
   );
-  return (await page.evaluate('window.__startup')) as Startup;
+  return await page.evaluate<Startup>('window.__startup');
 }
 
 async function coldStart(app: BenchApp, site: Site, condition: Condition): Promise<Startup> {

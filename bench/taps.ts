@@ -73,15 +73,15 @@ async function measureTap(page: Page, phone: Phone, target: Locator, shown: stri
   await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
   if (box === null) throw new Error('nothing to tap');
-  const since = (await page.evaluate('performance.now()')) as number;
-  const result = page.evaluate(WHEN_SHOWN(shown)) as Promise<number>;
+  const since = await page.evaluate<number>('performance.now()');
+  const result = page.evaluate<number>(WHEN_SHOWN(shown));
   await phone.finger.tap([box.x + box.width / 2, box.y + box.height / 2]);
   const shownAfter = await result;
   // Entries are handed out after the frame they end in.
   await frames(page, 4);
-  const durations = (await page.evaluate(
+  const durations = await page.evaluate<number[]>(
     `window.__input.events.filter((e) => e.id > 0 && e.start >= ${since}).map((e) => e.duration)`,
-  )) as number[];
+  );
   return { duration: Math.max(EVENT_FLOOR, ...durations), shown: shownAfter };
 }
 
@@ -108,7 +108,7 @@ async function keystrokes(
 ): Promise<{ frame: number[]; event: number[] }> {
   const { page } = phone;
   await phone.finger.tapOn(field);
-  const since = (await page.evaluate('performance.now()')) as number;
+  const since = await page.evaluate<number>('performance.now()');
   await page.evaluate('window.__input.keys = []');
   for (let i = 0; i < KEYSTROKES; i++) {
     await page.keyboard.press('abcdefghij'[i % 10]);
@@ -116,14 +116,14 @@ async function keystrokes(
     await frames(page, 3);
   }
   await frames(page, 4);
-  const frame = (await page.evaluate('window.__input.keys')) as number[];
-  const event = (await page.evaluate(`(() => {
+  const frame = await page.evaluate<number[]>('window.__input.keys');
+  const event = await page.evaluate<number[]>(`(() => {
     const byId = new Map();
     for (const e of window.__input.events) {
       if (e.id > 0 && e.start >= ${since}) byId.set(e.id, Math.max(byId.get(e.id) ?? 0, e.duration));
     }
     return [...byId.values()];
-  })()`)) as number[];
+  })()`);
   // Keystrokes Event Timing did not report took less than its floor.
   const unreported = Math.max(0, frame.length - event.length);
   return { frame, event: [...event, ...Array<number>(unreported).fill(EVENT_FLOOR)] };

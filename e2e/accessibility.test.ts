@@ -46,7 +46,7 @@ async function audit(page: Page, screen: string): Promise<string[]> {
   if ((await page.evaluate('typeof window.axe')) === 'undefined') {
     await page.evaluate(AXE_SOURCE);
   }
-  const result = (await page.evaluate(
+  const result = await page.evaluate<{ violations: Violation[]; checked: number }>(
     `window.axe.run(document, { resultTypes: ['violations'] }).then((r) => ({
       violations: r.violations.map((v) => ({
         id: v.id, impact: v.impact, help: v.help,
@@ -60,7 +60,7 @@ async function audit(page: Page, screen: string): Promise<string[]> {
       })),
       checked: r.passes.length + r.violations.length + r.incomplete.length,
     }))`,
-  )) as { violations: Violation[]; checked: number };
+  );
   const serious = result.violations.filter(
     (v) => v.impact === 'serious' || v.impact === 'critical',
   );
@@ -77,7 +77,7 @@ async function audit(page: Page, screen: string): Promise<string[]> {
 
 /** Every button, tab, link, radio, check box and text field has a name; answers those without. */
 async function unnamedControls(page: Page, screen: string): Promise<string[]> {
-  const unnamed = (await page.evaluate(`(() => {
+  const unnamed = await page.evaluate<string[]>(`(() => {
     const controls = document.querySelectorAll(
       'button, [role="button"], [role="tab"], [role="link"], a[href], [role="radio"], ' +
         '[role="checkbox"], [role="switch"], [role="slider"], [role="adjustable"], input, textarea',
@@ -91,7 +91,7 @@ async function unnamedControls(page: Page, screen: string): Promise<string[]> {
         return name === '' && !labelled;
       })
       .map((el) => el.outerHTML.slice(0, 120));
-  })()`)) as string[];
+  })()`);
   return unnamed.map((html) => `${screen}: no name: ${html}`);
 }
 

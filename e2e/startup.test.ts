@@ -105,13 +105,13 @@ test('the page paints the splash before any script; the app takes over with the 
         () =>
           (window as unknown as { __splash: { appSplashUntil?: number } }).__splash.appSplashUntil,
       );
-      const watched = (await page.evaluate('window.__splash')) as {
+      const watched = await page.evaluate<{
         frames: number;
         bare: number;
         lcp?: string;
         appSplashFrom: number;
         appSplashUntil: number;
-      };
+      }>('window.__splash');
       assert.equal(watched.bare, 0, 'frames without a splash picture before the hand-over');
       // The three seconds count from the app's splash, not from the page's first paint (a frame's
       // leeway: both ends are read at frame starts).

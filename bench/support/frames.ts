@@ -35,7 +35,7 @@ export type FrameRun = { intervals: number[]; longTasks: number[] };
 export async function recordFrames(page: Page, action: () => Promise<void>): Promise<FrameRun> {
   await page.evaluate(START);
   await action();
-  return (await page.evaluate(STOP)) as FrameRun;
+  return await page.evaluate<FrameRun>(STOP);
 }
 
 export type FrameSummary = {

@@ -45,12 +45,13 @@ export async function startRepeatingProxy(
           path,
           headers: { ...headers, host: upstream.host, 'content-length': String(body.length) },
         },
-        (answer) =>
+        (answer) => {
           readAll(answer).then(
             (data) =>
               resolve({ status: answer.statusCode ?? 502, headers: answer.headers, body: data }),
             reject,
-          ),
+          );
+        },
       );
       out.on('error', reject);
       out.end(body);

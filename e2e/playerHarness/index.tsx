@@ -48,7 +48,10 @@ function PostPage() {
 function Harness() {
   const [fontsReady, setFontsReady] = useState(false);
   useEffect(() => {
-    loadFonts().finally(() => setFontsReady(true));
+    // Without its fonts the page still shows, in the fallback face.
+    loadFonts()
+      .catch(() => undefined)
+      .finally(() => setFontsReady(true));
   }, []);
   if (!fontsReady) return null;
   return (

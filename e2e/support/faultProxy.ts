@@ -251,7 +251,7 @@ export class FaultProxy {
         });
         return;
       }
-      default:
+      case null:
         this._pass(req, res, await this._forward(req, body));
     }
   }

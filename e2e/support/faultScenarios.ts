@@ -600,8 +600,8 @@ const replies: Scenario = {
     await lane.page.waitForFunction(
       ([pattern, count]) =>
         [...document.querySelectorAll('[role="button"]')].filter((el) =>
-          new RegExp(pattern as string).test(el.textContent ?? ''),
-        ).length < (count as number),
+          new RegExp(pattern).test(el.textContent ?? ''),
+        ).length < count,
       [MORE_REPLIES.source, before] as const,
       { timeout: 10_000 },
     );
@@ -893,8 +893,7 @@ function pagedListScenario(
       }
       await lane.page.waitForFunction(
         ([id, count]) =>
-          document.querySelectorAll(`[data-testid="${id}"] [role="button"]`).length >
-          (count as number),
+          document.querySelectorAll(`[data-testid="${id}"] [role="button"]`).length > count,
         [testID, shownCounts.get(lane)!] as const,
         { timeout: 10_000 },
       );

@@ -7,5 +7,8 @@ import type { TouchPan } from './touchPan.types';
 // allows any pan takes a sideways drag for itself (and cancels the pointer the pager follows),
 // even with nothing to scroll that way.
 export const touchPan: TouchPan = {
+  // React Native's style type has no touch-action, so a literal with it needs the cast; the rule
+  // cannot see the excess-property check the cast gets past.
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion
   verticalOnlyStyle: { touchAction: 'pan-y' } as ViewStyle,
 };

@@ -26,7 +26,7 @@ export function AuthScreen({ navigation, route }: Props) {
       return <SignUp key="signup" close={close} />;
     case AUTH_TYPE.RESETPW:
       return <ResetPassword key="reset" />;
-    default:
+    case AUTH_TYPE.LOGIN:
       return <Login key="login" openProfileAfterLogin={openProfileAfterLogin} close={close} />;
   }
 }

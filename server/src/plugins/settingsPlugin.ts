@@ -1,4 +1,3 @@
-import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
 import type { ServerConfig } from '../config';
@@ -21,7 +20,7 @@ export interface SettingsOptions {
 const LOCAL_FALLBACK = 'http://127.0.0.1:8181';
 
 function boundAddress(app: FastifyInstance, config: ServerConfig): string {
-  const address = app.server.address() as AddressInfo | string | null;
+  const address = app.server.address();
   if (address === null || typeof address === 'string') return LOCAL_FALLBACK;
   const host = ['0.0.0.0', '::', ''].includes(config.host) ? '127.0.0.1' : config.host;
   return `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;

@@ -34,7 +34,7 @@ function renderSplash() {
     >
       <SplashScreen
         navigation={navigation as unknown as Props['navigation']}
-        route={{ key: 'splash-1', name: '/splash' } as Props['route']}
+        route={{ key: 'splash-1', name: '/splash' }}
       />
     </HolderScope>,
   );

@@ -56,7 +56,7 @@ export function CategoryButton({ displayName, ids, style }: CategoryButtonProps)
     }, []),
   );
 
-  const onPress = async () => {
+  const open = async () => {
     if (opening.current) return;
     opening.current = true;
     analytics.logClickCategory(displayName).catch(() => {
@@ -68,6 +68,10 @@ export function CategoryButton({ displayName, ids, style }: CategoryButtonProps)
       categoryIDs: [...ids],
       origin,
     });
+  };
+  // Measuring never fails (a tile it cannot measure opens from no origin).
+  const onPress = () => {
+    void open();
   };
 
   return (

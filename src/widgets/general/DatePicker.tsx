@@ -50,13 +50,17 @@ export function DatePicker({ date, rebuildHomeTabView }: DatePickerProps) {
     }
     await analyticsService.logChangeCalendarDate(picked).catch(() => undefined);
   };
+  // Every failure of a pick ends in the snack bar above or is an analytics one, never shown.
+  const _onPress = () => {
+    void _selectDate();
+  };
 
   const text = formatDate(date, 'EEE, MMM d');
   return (
     <>
       <Pressable
-        onPressIn={_selectDate}
-        onPress={_selectDate}
+        onPressIn={_onPress}
+        onPress={_onPress}
         style={styles.button}
         accessibilityRole="button"
         accessibilityLabel={`${text}, pick another day`}

@@ -71,14 +71,15 @@ export function HomeTabView() {
   );
 
   const changeDate = useCallback(
-    async (index: number) => {
+    (index: number) => {
+      const failed = (error: unknown) => showSnackBar(String(error));
       try {
         const date = shown.dayAfterSwipeTo(index);
         selectedDate.changeSelectedDate(date);
         shown.moveTo(index, date);
-        await fetchedPosts.fetchAllThreePosts(date);
+        fetchedPosts.fetchAllThreePosts(date).catch(failed);
       } catch (error) {
-        showSnackBar(String(error));
+        failed(error);
       }
     },
     [shown, selectedDate, fetchedPosts, showSnackBar],

@@ -17,8 +17,8 @@ import { openLogIn } from './openLogIn';
 export type CommentBarProps = {
   /** The page's comment text. */
   readonly controller: TextEditingController;
-  /** Sends the text as a new comment or a reply. */
-  readonly createComment: () => void;
+  /** Sends the text as a new comment or a reply; shows its own failures. */
+  readonly createComment: () => Promise<void>;
 };
 
 // Drags that start on the bar are the bar's: they neither move the sheet nor scroll the page.
@@ -48,7 +48,7 @@ export function CommentBar({ controller, createComment }: CommentBarProps) {
   const submitComment = () => {
     focusNode?.unfocus();
     if (auth.isLoggedIn) {
-      createComment();
+      void createComment();
     } else {
       openLogIn(postDetail, authType);
     }

@@ -68,12 +68,7 @@ export function CustomVideoPlayer({
     let created: VidloController | null = null;
 
     async function initVideoPlayer(): Promise<void> {
-      try {
-        await playback.initialize();
-      } catch {
-        if (live) setPhase({ src: videoSrc, kind: 'failed' });
-        return;
-      }
+      await playback.initialize();
       if (!live) return;
       created = new VidloController({
         playbackController: playback,
@@ -88,7 +83,10 @@ export function CustomVideoPlayer({
       setPhase({ src: videoSrc, kind: 'ready', controller: created });
     }
 
-    initVideoPlayer();
+    initVideoPlayer().catch(() => {
+      // The source cannot be played, or no player could be made for it: the slot says so.
+      if (live) setPhase({ src: videoSrc, kind: 'failed' });
+    });
     return () => {
       live = false;
       if (playerController.current === created) playerController.current = null;

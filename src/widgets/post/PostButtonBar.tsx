@@ -94,7 +94,17 @@ class PostButtonBarState {
     this.likes += wasLiked ? -1 : 1;
   }
 
-  readonly onLike = async (): Promise<void> => {
+  // A tap starts its request and returns: every failure ends in the snack bar, and analytics
+  // failures are never shown.
+  readonly onLike = (): void => {
+    void this._like();
+  };
+
+  readonly onBookmark = (): void => {
+    void this._bookmark();
+  };
+
+  private async _like(): Promise<void> {
     const { auth, authType, analytics, postDetail, rebuild, showSnackBar } = this._deps;
     if (!auth.isLoggedIn) {
       openLogIn(postDetail, authType);
@@ -109,9 +119,9 @@ class PostButtonBarState {
       }
     }
     analytics.logClickLike(String(this._postID)).catch(() => undefined);
-  };
+  }
 
-  readonly onBookmark = async (): Promise<void> => {
+  private async _bookmark(): Promise<void> {
     const { auth, authType, analytics, postDetail, rebuild, showSnackBar } = this._deps;
     await analytics.logClickBookmarkButton(String(this._postID)).catch(() => undefined);
     if (!auth.isLoggedIn) {
@@ -133,7 +143,7 @@ class PostButtonBarState {
       auth.bookmarks = old;
       showSnackBar(actionFailureText(error));
     }
-  };
+  }
 
   readonly onShare = (): void => {
     const { showSnackBar } = this._deps;

@@ -70,10 +70,11 @@ export const PrimaryCommentItem = memo(function PrimaryCommentItem({
   const loadMoreReplies = () => {
     if (allRepliesLoaded.current || isLoadingReplies) return;
     const last = lastReply(replies);
+    // A failed page shows its message under the thread (fetchReplies keeps it).
     if (last === undefined) {
-      fetchReplies(nowSeconds(), -1);
+      void fetchReplies(nowSeconds(), -1);
     } else if (last.commentID !== undefined) {
-      fetchReplies(last.createdDate, last.commentID);
+      void fetchReplies(last.createdDate, last.commentID);
     }
   };
 

@@ -110,16 +110,16 @@ export function ModalBottomSheetRoute({ route }: Props) {
       return;
     }
     let active = true;
-    AccessibilityInfo.isScreenReaderEnabled()
-      .catch(() => false)
-      .then((enabled) => {
-        if (!active) return;
-        reduceMotion.current = enabled;
-        if (enabled && !isLeaving()) {
-          cancelAnimation(progress);
-          progress.set(1);
-        }
-      });
+    const withScreenReader = (enabled: boolean) => {
+      if (!active) return;
+      reduceMotion.current = enabled;
+      if (enabled && !isLeaving()) {
+        cancelAnimation(progress);
+        progress.set(1);
+      }
+    };
+    // A platform that cannot tell is taken to have none.
+    AccessibilityInfo.isScreenReaderEnabled().then(withScreenReader, () => withScreenReader(false));
     progress.set(withTiming(1, { duration: SHEET_ANIMATION_MS, easing: Easing.out(Easing.cubic) }));
     return () => {
       active = false;
