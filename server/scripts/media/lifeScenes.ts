@@ -440,7 +440,7 @@ const go: Scene = {
 };
 
 /** A figure, limbs as thick lines: joint angles in degrees. */
-function figure(
+export function figure(
   pose: { hip: number; armL: number; armR: number; foreL: number; foreR: number; knee: number },
   colour: string,
 ): string {
@@ -465,6 +465,26 @@ function figure(
   );
 }
 
+/** Three people doing cloud hands, the one in front leading: the weight moves side to side, the arms circle slowly. */
+export function cloudHands(t: number, leader: string, others: string): string {
+  const pose = (d: number) => {
+    const p = t * 0.7 - d;
+    return {
+      hip: Math.sin(p) * 14,
+      armL: -(30 + 100 * (0.5 - 0.5 * Math.sin(p))),
+      armR: 30 + 100 * (0.5 + 0.5 * Math.sin(p)),
+      foreL: 40 + 40 * (0.5 - 0.5 * Math.sin(p)),
+      foreR: -(40 + 40 * (0.5 + 0.5 * Math.sin(p))),
+      knee: 4 + Math.abs(Math.sin(p)) * 6,
+    };
+  };
+  return (
+    group('translate(180 238) scale(0.55)', figure(pose(0.6), others), 'opacity="0.8"') +
+    group('translate(460 236) scale(0.5)', figure(pose(1.1), others), 'opacity="0.8"') +
+    group('translate(320 250)', figure(pose(0), leader))
+  );
+}
+
 const taichi: Scene = {
   name: 'taichi',
   zh: '太极拳',
@@ -486,22 +506,7 @@ const taichi: Scene = {
         line([x, 290], [x, 290 - 120 * s], '#5d4a3a', 10 * s) +
         circle(x, 290 - 130 * s, 50 * s, '#5f7f4a', 'opacity="0.9"') +
         circle(x - 30 * s, 290 - 100 * s, 34 * s, '#6f8f56', 'opacity="0.9"');
-    // Cloud hands: the weight moves side to side, the arms circle slowly.
-    const pose = (d: number) => {
-      const p = t * 0.7 - d;
-      return {
-        hip: Math.sin(p) * 14,
-        armL: -(30 + 100 * (0.5 - 0.5 * Math.sin(p))),
-        armR: 30 + 100 * (0.5 + 0.5 * Math.sin(p)),
-        foreL: 40 + 40 * (0.5 - 0.5 * Math.sin(p)),
-        foreR: -(40 + 40 * (0.5 + 0.5 * Math.sin(p))),
-        knee: 4 + Math.abs(Math.sin(p)) * 6,
-      };
-    };
-    body +=
-      group('translate(180 238) scale(0.55)', figure(pose(0.6), '#7a6a7a'), 'opacity="0.8"') +
-      group('translate(460 236) scale(0.5)', figure(pose(1.1), '#7a6a7a'), 'opacity="0.8"');
-    body += group('translate(320 250)', figure(pose(0), '#3b3040'));
+    body += cloudHands(t, '#3b3040', '#7a6a7a');
     const rnd = randomOf(2);
     for (let i = 0; i < 6; i += 1) {
       const x = (rnd() * W + t * 8 * (i + 1)) % W;
