@@ -7,13 +7,7 @@ import { dayKeyOf } from '../src/calendar';
 import { AVATARS, CATALOGUE_TILES } from '../src/catalog';
 import { MEDIA_DIR } from '../src/config';
 import { BUSY_TITLE, NEWEST_TITLE } from '../src/demo/demoPosts';
-import {
-  BULK_CATEGORY,
-  BULK_POSTS,
-  EMPTY_DAYS,
-  SEED_DAYS,
-  topUpDemoContent,
-} from '../src/demo/seed';
+import { BULK_CATEGORY, BULK_POSTS, SEED_DAYS, topUpDemoContent } from '../src/demo/seed';
 import { assertPost, assertSummary, get, ids, json, post, startApp } from './helpers';
 
 const ZONE = 'Asia/Shanghai';
@@ -40,21 +34,15 @@ describe('demo content', () => {
 
   const dayKey = (daysBack: number) => dayKeyOf(NOW - daysBack * 86400, ZONE);
 
-  test('about thirty days end today, two to five posts a day, with a few days empty', async () => {
-    const counts: number[] = [];
+  test('the recent days end today, two to six posts a day, none in the future', async () => {
     for (let back = 0; back < SEED_DAYS; back += 1) {
       const response = await get(app, `/dailyposts/${dayKey(back)}`);
       const posts = json(response).posts as { display_date: { seconds: number } }[];
       posts.forEach(assertSummary);
       posts.forEach((p) => assert.ok(p.display_date.seconds <= NOW, 'no post lies in the future'));
-      counts.push(posts.length);
+      assert.ok(posts.length >= 2 && posts.length <= 6, `day ${back} has ${posts.length}`);
     }
-    EMPTY_DAYS.forEach((back) => assert.equal(counts[back], 0, `day ${back} is empty`));
-    counts.forEach((count, back) => {
-      if (!EMPTY_DAYS.includes(back))
-        assert.ok(count >= 2 && count <= 5, `day ${back} has ${count}`);
-    });
-    assert.deepEqual(json(await get(app, `/dailyposts/${dayKey(SEED_DAYS)}`)).posts, []);
+    assert.deepEqual(json(await get(app, `/dailyposts/${dayKeyOf(NOW + 86400, ZONE)}`)).posts, []);
   });
 
   test('every catalogue tile and every category has posts, and every media file exists', async () => {
@@ -210,7 +198,7 @@ describe('demo content', () => {
 });
 
 describe('demo content with the bulk option', () => {
-  test(`adds ${BULK_POSTS} older posts to one category, outside the thirty days`, async () => {
+  test(`adds ${BULK_POSTS} older posts to one category, before the recent days`, async () => {
     const app = await startApp({
       now: () => NOW,
       seed: { bulk: true },
@@ -231,10 +219,11 @@ describe('demo content with the bulk option', () => {
         .pluck()
         .get(BULK_CATEGORY) as number;
       assert.ok(count >= BULK_POSTS);
-      assert.deepEqual(
-        json(await get(app, `/dailyposts/${dayKeyOf(NOW - SEED_DAYS * 86400, ZONE)}`)).posts,
-        [],
-      );
+      const newestBulk = app.moxel.store.db
+        .prepare(`SELECT MAX(display_date) FROM posts WHERE title LIKE 'From the archive: %'`)
+        .pluck()
+        .get() as number;
+      assert.ok(dayKeyOf(newestBulk, ZONE) < dayKeyOf(NOW - (SEED_DAYS - 1) * 86400, ZONE));
     } finally {
       await app.close();
     }
@@ -242,7 +231,7 @@ describe('demo content with the bulk option', () => {
 });
 
 describe('demo content on later days', () => {
-  test('a later start adds two to five posts for each day since, once', async () => {
+  test('a later start adds two to six posts for each day since, once', async () => {
     const app = await startApp({ now: () => NOW, seed: true, config: { timeZone: ZONE } });
     try {
       const later = NOW + 3 * 86400;
@@ -253,7 +242,7 @@ describe('demo content on later days', () => {
         const posts = json(await get(app, `/dailyposts/${day}`)).posts as {
           display_date: { seconds: number };
         }[];
-        assert.ok(posts.length >= 2 && posts.length <= 5, `${day} has ${posts.length}`);
+        assert.ok(posts.length >= 2 && posts.length <= 6, `${day} has ${posts.length}`);
         assert.ok(posts.every((p) => p.display_date.seconds <= later));
         counted += posts.length;
       }

@@ -987,6 +987,392 @@ export const TALK: Record<Subject, SubjectTalk> = {
       'So much energy.',
     ],
   },
+  terraces: {
+    threads: [
+      {
+        text: 'Which village is the best base for the terraces?',
+        replies: [
+          'Ping’an is easiest to reach, Dazhai has the bigger views.',
+          'Stay in Tiantouzhai above Dazhai if you want the sunrise without a climb.',
+          op('Is there a road up, or only steps?', 1),
+          to(2, 'Steps only. Porters carry the bags for a small fee.'),
+          'Spring for the water mirrors, October for the gold.',
+          op('Booked Tiantouzhai for May. Thank you all!'),
+        ],
+      },
+      {
+        text: 'How do they keep water in every step?',
+        replies: [
+          'Forest at the top keeps the springs running, and every field drains into the one below.',
+          'The walls are packed earth, repaired after every rainy season.',
+        ],
+      },
+      { text: 'The farmer walking the edge gives it the scale.' },
+    ],
+    remarks: [
+      'This looks like a giant fingerprint.',
+      'I can almost hear the frogs.',
+      'Rice has never looked this beautiful.',
+    ],
+  },
+  huangshan: {
+    threads: [
+      {
+        text: 'Is it worth staying the night on the mountain?',
+        replies: [
+          'Yes, the sunrise is the whole point. The hotels up there are basic but warm.',
+          'Book early, the summit rooms fill up on weekends.',
+          op('Can you do it in one day from Tunxi?', 0),
+          to(2, 'You can, but you will miss the clouds at dawn, they burn off by nine.'),
+          'Take the cable car up and walk down the western steps.',
+          op('Staying over then. Thank you!'),
+        ],
+      },
+      {
+        text: 'Is that the Welcoming-Guest Pine?',
+        replies: ['It looks like it, the one with the long branch held out like an arm.'],
+      },
+    ],
+    remarks: [
+      'Those peaks look painted.',
+      'The sea of clouds is real, I saw it once and never forgot.',
+      'Bring a jacket, it is cold up there even in summer.',
+    ],
+  },
+  westlake: {
+    threads: [
+      {
+        text: 'When is the best time to see the West Lake?',
+        replies: [
+          'Early morning, before the tour groups arrive.',
+          'Summer for the lotus by the Quyuan garden, spring for the willows and peach trees.',
+          op('And the sunset at the pagoda?', 1),
+          to(2, 'Sit on the Su Causeway facing south-west, the pagoda sits right in the glow.'),
+          'Rent a bike, the whole lake is about fifteen kilometres round.',
+          op('Going in June then, for the lotus and the sunset. Thanks!'),
+        ],
+      },
+      {
+        text: 'Is the pagoda the original?',
+        replies: [
+          'It fell in 1924; the one there now was built in 2002 over the ruins, which you can still see inside.',
+        ],
+      },
+      {
+        text: 'The rain on the leaves is so calming.',
+        replies: ['I fell asleep to this last night.', 'Better than any rain app.'],
+      },
+    ],
+    remarks: [
+      'Hangzhou in one minute.',
+      'The willows moving in the wind, lovely.',
+      'I want to sit in that boat.',
+    ],
+  },
+  xiangqi: {
+    threads: [
+      {
+        text: 'Why can the elephant not cross the river?',
+        replies: [
+          'It is a defensive piece, it guards its own side only.',
+          'Same for the advisors, they stay inside the palace.',
+          op('So the soldiers are the only ones that change after the river?', 1),
+          to(2, 'Yes, once across they may also move sideways.'),
+          'It makes the endgame very different from chess.',
+          op('That explains the game I lost yesterday. Thank you!'),
+        ],
+      },
+      {
+        text: 'Red moves first, right?',
+        replies: [
+          'Yes, red always opens.',
+          'And the generals may never face each other on an open file.',
+        ],
+      },
+    ],
+    remarks: [
+      'The old men in my park would have an opinion about that cannon move.',
+      'I love the sound of the pieces on stone.',
+      'Now I want to learn this.',
+    ],
+  },
+  mahjong: {
+    threads: [
+      {
+        text: 'Is this Sichuan or Cantonese rules?',
+        replies: [
+          'Looks Cantonese, there are honour tiles in the hand.',
+          'Sichuan mahjong drops the winds and dragons altogether.',
+          op('Which is easier to learn?', 1),
+          to(2, 'Sichuan has fewer tiles, but the scoring is fast and brutal.'),
+          'Start with whatever your family plays, you will learn faster at the table.',
+          op('My family plays Cantonese, so Cantonese it is.'),
+        ],
+      },
+      {
+        text: 'What does 胡了 mean?',
+        replies: ['It is what you shout when you win: the hand is complete.'],
+      },
+    ],
+    remarks: [
+      'That shuffle sound is my childhood.',
+      'My grandmother would win this in four turns.',
+      'Two red dragons, a classic.',
+    ],
+  },
+  erhu: {
+    threads: [
+      {
+        text: 'How long did it take you to play in tune?',
+        replies: [
+          'About a year before I stopped wincing.',
+          'There are no frets, so your ear does all the work.',
+          op('Any exercise that helps?', 1),
+          to(2, 'Play scales slowly against a drone note and listen to the beating.'),
+          'Record yourself every week, it is painful and it works.',
+          op('Starting tonight. Thanks!'),
+        ],
+      },
+      {
+        text: 'Is the snakeskin still used?',
+        replies: [
+          'Farmed python for good instruments; there are also synthetic skins now.',
+          'The skin changes the tone a lot, players argue about it endlessly.',
+        ],
+      },
+    ],
+    remarks: [
+      'It sounds like someone singing.',
+      'The erhu makes me sad in the best way.',
+      'Beautiful bowing.',
+    ],
+  },
+  kungfu: {
+    threads: [
+      {
+        text: 'How long before you could spin the staff like that?',
+        replies: [
+          'Months of slow figure eights first, speed came much later.',
+          'Start with a lighter wooden staff, the heavy ones hurt your wrists.',
+          op('How long should the staff be?', 1),
+          to(2, 'Traditionally about as tall as you, up to your eyebrows.'),
+          'And train outside, my ceiling light did not survive.',
+          op('Ha, noted. Ordering a light one.'),
+        ],
+      },
+      {
+        text: 'Is this at the Shaolin Temple itself?',
+        replies: ['Looks like one of the schools in Dengfeng, there are dozens around the temple.'],
+      },
+    ],
+    remarks: [
+      'The students in horse stance deserve a medal.',
+      'The sound of the staff cutting the air!',
+      'My legs shake just watching.',
+    ],
+  },
+  dragondance: {
+    threads: [
+      {
+        text: 'How heavy is a dragon like that?',
+        replies: [
+          'The body is cloth on bamboo hoops, light, but you carry it up high for an hour.',
+          'The head is the heavy part, only the strongest dancer carries it.',
+          op('How many people does it take?', 0),
+          to(2, 'Nine at least, long ones need dozens. This one looks like thirteen.'),
+          'Plus the drummers, the gongs and the pearl.',
+          op('Thirteen, I counted. Wonderful.'),
+        ],
+      },
+      {
+        text: 'What is the ball in front?',
+        replies: [
+          'The pearl of wisdom. The dragon chases it the whole dance and never quite catches it.',
+        ],
+      },
+    ],
+    remarks: [
+      'The dragon moving like a wave is magic.',
+      'Drums like this make the new year.',
+      'I saw this in Hong Kong once, unforgettable.',
+    ],
+  },
+  terracotta: {
+    threads: [
+      {
+        text: 'Which pit should I see first?',
+        replies: [
+          'Pit 1, it is the huge hall with the rows of infantry.',
+          'Save pit 2 for the archers and the chariots.',
+          op('Is a guide worth it?', 0),
+          to(
+            2,
+            'Yes, the signs say very little, the guides tell you about the faces and the weapons.',
+          ),
+          'Go after lunch when the morning groups have left.',
+          op('Pit 1 and a guide then. Thanks!'),
+        ],
+      },
+      {
+        text: 'Were they really all different?',
+        replies: ['The heads and hands were modelled one by one, the bodies from moulds.'],
+      },
+    ],
+    remarks: [
+      'Standing in front of them gave me goosebumps.',
+      'Twenty-two centuries, unbelievable.',
+      'The light on the rows is beautiful.',
+    ],
+  },
+  forbiddencity: {
+    threads: [
+      {
+        text: 'How do you get tickets on a snow day?',
+        replies: [
+          'Book online a week ahead, snow days sell out the moment the forecast says snow.',
+          'Bring your passport, tickets are in your name.',
+          op('Is it very crowded?', 0),
+          to(2, 'At the gate yes, but the side courtyards stay quiet.'),
+          'Walk up Jingshan hill after, the view of the roofs in snow is the best.',
+          op('Jingshan after, perfect plan.'),
+        ],
+      },
+      {
+        text: 'Do the little animals on the roof ridges mean anything?',
+        replies: ['They are guardians; the more of them, the more important the hall.'],
+      },
+    ],
+    remarks: [
+      'Yellow, red and white, what a combination.',
+      'Beijing at its most beautiful.',
+      'I could watch the snow fall here for hours.',
+    ],
+  },
+  bianzhong: {
+    threads: [
+      {
+        text: 'How do they tune bronze bells?',
+        replies: [
+          'By scraping metal from inside the bell until the note is right.',
+          'You can see the file marks inside the old ones.',
+          op('And they stay in tune for centuries?', 0),
+          to(2, 'Bronze barely changes, the Marquis Yi bells still play their notes.'),
+          'The museum in Wuhan plays a replica set every day.',
+          op('Adding Wuhan to my trip!'),
+        ],
+      },
+      {
+        text: 'What is the music they played?',
+        replies: [
+          'Court music for rituals and banquets; some modern pieces are written for the replicas.',
+        ],
+      },
+    ],
+    remarks: [
+      'That sound stays in the room for so long.',
+      'Two and a half thousand years old, and it still sings.',
+      'The mallet moving from bell to bell is hypnotic.',
+    ],
+  },
+  seal: {
+    threads: [
+      {
+        text: 'What stone is best for a first seal?',
+        replies: [
+          'Soft soapstone like Qingtian, it cuts like hard cheese.',
+          'Avoid the pretty jade ones until you know what you are doing.',
+          op('And the knife?', 0),
+          to(2, 'A flat carving knife, about 8 mm wide, held like a pen.'),
+          'Practise the characters on paper in reverse first.',
+          op('Found a stone and a knife at the market. Wish me luck!'),
+        ],
+      },
+      {
+        text: 'What does the seal say?',
+        replies: ['墨香, the fragrance of ink.'],
+      },
+    ],
+    remarks: [
+      'That red square makes the whole page.',
+      'The poem is Li Bai, my favourite.',
+      'I love the moment the stone lifts.',
+    ],
+  },
+  hanfu: {
+    threads: [
+      {
+        text: 'Which dynasty is this style from?',
+        replies: [
+          'A high-waisted ruqun like this is Tang style.',
+          'The collar crosses right over left, as in every hanfu.',
+          op('Is it hard to sew yourself?', 1),
+          to(2, 'The cut is straight and simple; the sleeves take the most fabric.'),
+          'Start with a cotton jacket before trying silk.',
+          op('Cotton it is. Thank you!'),
+        ],
+      },
+      {
+        text: 'Where do you buy fabric like that?',
+        replies: ['Silk markets in Hangzhou and Suzhou, or online by the metre.'],
+      },
+    ],
+    remarks: [
+      'Those sleeves are so elegant.',
+      'The petals falling, perfect timing.',
+      'I want to wear this to work.',
+    ],
+  },
+  baozi: {
+    threads: [
+      {
+        text: 'What is the filling?',
+        replies: [
+          'Pork and spring onion is the classic.',
+          'My stall sells cabbage and mushroom too.',
+          op('How do you keep the dough so white?', 0),
+          to(2, 'Low-protein flour, and a proper rise before they go in the steamer.'),
+          'Never lift the lid too early or they fall flat.',
+          op('Mine always fell flat. That must be it!'),
+        ],
+      },
+      {
+        text: 'How long do they steam?',
+        replies: ['About fifteen minutes, then five with the heat off before the lid comes up.'],
+      },
+    ],
+    remarks: [
+      'That cloud of steam, I can smell it.',
+      'Breakfast goals.',
+      'Nothing beats a bun from a street stall.',
+    ],
+  },
+  tangyuan: {
+    threads: [
+      {
+        text: 'Why do they float when they are done?',
+        replies: [
+          'The air inside expands and the dough sets, so they come up.',
+          'Give them one more minute after they float, the filling needs it.',
+          op('Mine crack open in the pot.', 1),
+          to(
+            2,
+            'The dough is too dry; knead in a little more warm water until it is like earlobe.',
+          ),
+          'And keep the water at a gentle simmer, not a boil.',
+          op('Gentle simmer, softer dough. Trying again tonight.'),
+        ],
+      },
+      {
+        text: 'Black sesame or peanut?',
+        replies: ['Black sesame, always.', 'Peanut in my family, we argue every year.'],
+      },
+    ],
+    remarks: [
+      'The pink ones look so cute.',
+      'This is what the Lantern Festival tastes like.',
+      'My grandmother made these every winter.',
+    ],
+  },
 };
 
 /** Remarks that suit any post, for a post with more comments than its subject has. */

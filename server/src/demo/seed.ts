@@ -1,10 +1,20 @@
-import { dayKeyOf, startOfDayBefore } from '../calendar';
+import { dayKeyOf, dayRange, startOfDayBefore } from '../calendar';
 import { CATALOGUE_TILES } from '../catalog';
 import type { DemoReply, DemoThread } from './demoComments';
 import { ANY_POST_REMARKS, GO_CHATTER, GO_RANKS, TALK } from './demoComments';
-import type { DemoPost, Subject } from './demoContent';
+import type { ClipName, DemoPost } from './demoContent';
 import { CLIPS, DEMO_ACCOUNT, DEMO_USERS, NOTICES } from './demoContent';
 import { BUSY_TITLE, DEMO_POSTS, NEWEST_TITLE } from './demoPosts';
+import type { PlacedPost, ScheduledPost, Slot } from './demoSchedule';
+import {
+  FIRST_DAY,
+  MAX_DAY_POSTS,
+  MIN_DAY_POSTS,
+  SEED_DAYS,
+  clipOfPreview,
+  openDays,
+  schedulePosts,
+} from './demoSchedule';
 import { hashPassword } from '../passwords';
 import type { Store } from '../plugins/Store';
 
@@ -29,15 +39,11 @@ export interface SeedSummary {
   bulkCategory: number | null;
 }
 
-export const SEED_DAYS = 30;
-/** Days (counted back from today) without any post. */
-export const EMPTY_DAYS: readonly number[] = [4, 11, 17, 24];
+export { FIRST_DAY, SEED_DAYS } from './demoSchedule';
 export const BULK_POSTS = 300;
 export const BULK_CATEGORY = 4;
 const BUSY_PRIMARY = 400;
 const BUSY_REPLIES = 120;
-/** The newest day that holds demo posts, kept so that later starts can add the days since. */
-const LAST_DAY_KEY = 'demo_last_day';
 
 /** Small deterministic generator, so every seed of a given day looks the same. */
 function generator(seed: number): () => number {
@@ -55,7 +61,7 @@ interface SeededPost {
   id: number;
   at: number;
   authorId: number;
-  subject: Subject;
+  clip: ClipName;
   categories: readonly number[];
 }
 
@@ -121,7 +127,7 @@ class DemoWriter {
   }
 
   addPost(post: DemoPost, authorId: number, at: number): SeededPost {
-    const clip = CLIPS[post.subject];
+    const clip = CLIPS[post.clip];
     const likes = this.between(8, 420);
     const id = Number(
       this.insertPost.run({
@@ -138,7 +144,7 @@ class DemoWriter {
       }).lastInsertRowid,
     );
     for (const category of post.categories) this.insertCategory.run(id, category);
-    return { id, at, authorId, subject: post.subject, categories: post.categories };
+    return { id, at, authorId, clip: post.clip, categories: post.categories };
   }
 
   /** Someone other than the given people (the one answered, the one who spoke last). */
@@ -211,7 +217,7 @@ class DemoWriter {
    * A `deep` post has many comments, and its newest thread has a long conversation.
    */
   writeUsualThreads(post: SeededPost, deep = false): void {
-    const talk = TALK[post.subject];
+    const talk = TALK[CLIPS[post.clip].subject];
     const shape = this.random();
     const primaries = deep
       ? this.between(6, 9)
@@ -284,13 +290,27 @@ function busyThreads(writer: DemoWriter): ThreadPlan[] {
   return plans;
 }
 
-function setLastDay(store: Store, dayKey: string): void {
-  store.db
-    .prepare(
-      `INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value`,
-    )
-    .run(LAST_DAY_KEY, dayKey);
+/** The moments of the open days' posts, newest first. */
+function slotsOf(
+  days: readonly { back: number; count: number; recent: boolean }[],
+  now: number,
+  timeZone: string,
+  writer: DemoWriter,
+): Slot[] {
+  return days.flatMap((day) => {
+    const start = startOfDayBefore(now, day.back, timeZone);
+    const end = day.back === 0 ? now + 1 : startOfDayBefore(now, day.back - 1, timeZone);
+    return writer
+      .dayTimes(start, end, day.count)
+      .map((at) => ({ at, back: day.back, recent: day.recent }));
+  });
 }
+
+const postOf = (planned: ScheduledPost): DemoPost => ({
+  ...planned.source,
+  title: planned.title,
+  content: planned.content,
+});
 
 /** Fills an empty database with the demo community. */
 export async function seedDemoContent(
@@ -312,7 +332,8 @@ export async function seedDemoContent(
         profilePic: user.avatar,
         description: user.description,
         passwordHash: null,
-        createdAt: now - 90 * 86400,
+        createdAt:
+          Math.min(now, (dayRange(FIRST_DAY, timeZone) as { start: number }).start) - 30 * 86400,
       }),
     );
     const demoUserId = store.createUser({
@@ -326,36 +347,37 @@ export async function seedDemoContent(
     const everyone = [...userIds, demoUserId];
     const writer = new DemoWriter(store, now, 20200720, everyone);
 
-    // Spread the posts over the last SEED_DAYS days, two to five a day, leaving a few days empty.
-    const days = [];
-    for (let back = 0; back < SEED_DAYS; back += 1) {
-      if (EMPTY_DAYS.includes(back)) continue;
-      const start = startOfDayBefore(now, back, timeZone);
-      const end = back === 0 ? now + 1 : startOfDayBefore(now, back - 1, timeZone);
-      days.push({ start, end, count: writer.between(2, 5) });
-    }
-    let total = days.reduce((sum, day) => sum + day.count, 0);
+    // Every day of the last SEED_DAYS gets two to six posts, using each post of the pool once, and
+    // the past back to FIRST_DAY at least one a week. Today's two newest are fixed: the newest
+    // post, and the busy one just before it.
+    const days = openDays([], now, timeZone, writer);
+    const recentDays = days.filter((day) => day.recent);
+    let total = recentDays.reduce((sum, day) => sum + day.count, 0);
     while (total !== DEMO_POSTS.length) {
-      const day = writer.pick(days);
-      if (total < DEMO_POSTS.length && day.count < 5) {
+      const day = writer.pick(recentDays);
+      if (total < DEMO_POSTS.length && day.count < MAX_DAY_POSTS) {
         day.count += 1;
         total += 1;
-      } else if (total > DEMO_POSTS.length && day.count > 2) {
+      } else if (total > DEMO_POSTS.length && day.count > MIN_DAY_POSTS) {
         day.count -= 1;
         total -= 1;
       }
     }
-    // Today's two newest posts are fixed: the newest, and the busy one just before it.
-    const pinned = [NEWEST_TITLE, BUSY_TITLE].map(
-      (title) => DEMO_POSTS.find((post) => post.title === title) as DemoPost,
-    );
-    const order = [...pinned, ...writer.shuffled(DEMO_POSTS.filter((p) => !pinned.includes(p)))];
+    const [newestAt, busyAt, ...slots] = slotsOf(days, now, timeZone, writer);
+    const authorOf = (clip: ClipName) =>
+      writer.pick(userIds.filter((_, i) => DEMO_USERS[i].clips.includes(clip)));
+    const placed: PlacedPost[] = [];
     const posts: SeededPost[] = [];
-    for (const day of days) {
-      for (const at of writer.dayTimes(day.start, day.end, day.count)) {
-        const authorId = posts.length % 9 === 4 ? demoUserId : writer.pick(userIds);
-        posts.push(writer.addPost(order[posts.length], authorId, at));
-      }
+    [NEWEST_TITLE, BUSY_TITLE].forEach((title, i) => {
+      const post = DEMO_POSTS.find((p) => p.title === title) as DemoPost;
+      const at = (i === 0 ? newestAt : busyAt).at;
+      posts.push(writer.addPost(post, authorOf(post.clip), at));
+      placed.push({ at, clip: post.clip, categories: post.categories, title });
+    });
+    for (const planned of schedulePosts(slots, DEMO_POSTS, placed, timeZone, writer)) {
+      const { slot, source } = planned;
+      const authorId = slot.recent && posts.length % 9 === 4 ? demoUserId : authorOf(source.clip);
+      posts.push(writer.addPost(postOf(planned), authorId, slot.at));
     }
 
     // The newest post of each catalogue tile opens with a long conversation, so that a listing's
@@ -375,7 +397,7 @@ export async function seedDemoContent(
 
     // A conversation the demo account started, so it has replies waiting for it.
     const recent =
-      posts.find((post) => post.subject === 'tea' && post.authorId !== demoUserId) ?? posts[0];
+      posts.find((post) => post.clip === 'tea' && post.authorId !== demoUserId) ?? posts[0];
     const say = (userId: number, content: string, parentId: number | null, secondsAgo: number) => {
       writer.comments += 1;
       return store.addComment({
@@ -420,9 +442,16 @@ export async function seedDemoContent(
     insertNotice.run(NOTICES.displayed.title, NOTICES.displayed.content, 1, now - 86400);
 
     if (options.bulk === true) {
-      const oldest = startOfDayBefore(now, SEED_DAYS, timeZone);
+      // Before the recent days, one clip after another, so that neighbours differ.
+      const oldest = startOfDayBefore(now, SEED_DAYS - 1, timeZone);
+      const byClip = [...new Set(DEMO_POSTS.map((post) => post.clip))].map((clip) =>
+        DEMO_POSTS.filter((post) => post.clip === clip),
+      );
+      const sources = byClip.flatMap((_, round) =>
+        byClip.flatMap((clipPosts) => (round < clipPosts.length ? [clipPosts[round]] : [])),
+      );
       for (let i = 0; i < BULK_POSTS; i += 1) {
-        const source = DEMO_POSTS[i % DEMO_POSTS.length];
+        const source = sources[i % sources.length];
         writer.addPost(
           { ...source, title: `From the archive: ${source.title}`, categories: [BULK_CATEGORY] },
           writer.pick(userIds),
@@ -430,7 +459,6 @@ export async function seedDemoContent(
         );
       }
     }
-    setLastDay(store, dayKeyOf(now, timeZone));
 
     return {
       users: everyone.length,
@@ -444,9 +472,11 @@ export async function seedDemoContent(
 }
 
 /**
- * Adds demo posts for the days that passed since the demo content was last written (at most
- * SEED_DAYS of them), so that a kept database still has posts today. Nothing else is touched.
- * Answers the number of posts added; 0 for a database without demo content.
+ * Brings kept demo content up to date: every day of the last SEED_DAYS without posts gets some
+ * (the days since the server last ran, and days an earlier demo left empty), the past back to
+ * FIRST_DAY gets a post wherever a week would pass without one, and the demo users get today's
+ * descriptions. Nothing else is touched. Answers the number of posts added; 0 for a database
+ * without demo content.
  */
 export function topUpDemoContent(
   store: Store,
@@ -454,37 +484,44 @@ export function topUpDemoContent(
 ): number {
   const now = options.now ?? Math.floor(Date.now() / 1000);
   const timeZone = options.timeZone ?? Intl.DateTimeFormat().resolvedOptions().timeZone;
-  const lastDay = store.db
-    .prepare(`SELECT value FROM settings WHERE key = ?`)
-    .pluck()
-    .get(LAST_DAY_KEY) as string | undefined;
-  const today = dayKeyOf(now, timeZone);
-  if (lastDay === undefined || lastDay >= today) return 0;
-  const authors = DEMO_USERS.map((user) => store.userByEmail(user.email)?.id).filter(
-    (id): id is number => id !== undefined,
-  );
+  const authors = DEMO_USERS.flatMap((user) => {
+    const id = store.userByEmail(user.email)?.id;
+    return id === undefined ? [] : [{ user, id }];
+  });
   if (authors.length === 0) return 0;
 
   return store.db.transaction(() => {
-    let added = 0;
-    let back = 0;
-    while (
-      back < SEED_DAYS - 1 &&
-      dayKeyOf(startOfDayBefore(now, back + 1, timeZone), timeZone) > lastDay
-    )
-      back += 1;
-    for (; back >= 0; back -= 1) {
-      const start = startOfDayBefore(now, back, timeZone);
-      const end = back === 0 ? now + 1 : startOfDayBefore(now, back - 1, timeZone);
-      const dayKey = dayKeyOf(start, timeZone);
-      const writer = new DemoWriter(store, now, Number(dayKey.replace(/-/g, '')), authors);
-      const choices = writer.shuffled(DEMO_POSTS);
-      for (const [index, at] of writer.dayTimes(start, end, writer.between(2, 5)).entries()) {
-        writer.writeUsualThreads(writer.addPost(choices[index], writer.pick(authors), at));
-        added += 1;
-      }
+    const describe = store.db.prepare(
+      `UPDATE users SET description = ? WHERE email = ? AND description != ?`,
+    );
+    for (const { user } of authors) describe.run(user.description, user.email, user.description);
+    const rows = store.db
+      .prepare(`SELECT display_date, preview_file, category_ids, title FROM posts`)
+      .all() as {
+      display_date: number;
+      preview_file: string;
+      category_ids: string;
+      title: string;
+    }[];
+    const placed: PlacedPost[] = rows.map((row) => ({
+      at: row.display_date,
+      clip: clipOfPreview(row.preview_file),
+      categories: JSON.parse(row.category_ids) as number[],
+      title: row.title,
+    }));
+    const seed = Number(dayKeyOf(now, timeZone).replace(/-/g, ''));
+    const writer = new DemoWriter(
+      store,
+      now,
+      seed,
+      authors.map((author) => author.id),
+    );
+    const slots = slotsOf(openDays(placed, now, timeZone, writer), now, timeZone, writer);
+    for (const planned of schedulePosts(slots, DEMO_POSTS, placed, timeZone, writer)) {
+      const theirs = authors.filter((author) => author.user.clips.includes(planned.source.clip));
+      const authorId = writer.pick(theirs.length > 0 ? theirs : authors).id;
+      writer.writeUsualThreads(writer.addPost(postOf(planned), authorId, planned.slot.at));
     }
-    setLastDay(store, today);
-    return added;
+    return slots.length;
   })();
 }
