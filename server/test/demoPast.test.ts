@@ -129,6 +129,16 @@ async function assertCalendar(app: FastifyInstance, now: number): Promise<void> 
   }
 }
 
+function assertAuthorsFilmTheirClips(store: Store): void {
+  const posts = postsOf(store);
+  for (const user of DEMO_USERS) {
+    const theirs = new Set(posts.filter((row) => row.author === user.email).map((row) => row.clip));
+    assert.ok(theirs.size > 0, `${user.displayName} posts`);
+    const foreign = [...theirs].filter((clip) => !(user.clips as readonly string[]).includes(clip));
+    assert.deepEqual(foreign, [], `${user.displayName} (${user.description})`);
+  }
+}
+
 // 2025-06-01 09:30 in Shanghai, and a winter day.
 const NOW = Date.UTC(2025, 5, 1, 1, 30) / 1000;
 const WINTER = Date.UTC(2026, 0, 14, 12, 0) / 1000;
@@ -170,17 +180,7 @@ describe('the demo calendar', () => {
   });
 
   test('each demo user posts only clips of their own subjects, and every clip has someone who films it', () => {
-    const posts = postsOf(app.moxel.store);
-    for (const user of DEMO_USERS) {
-      const theirs = new Set(
-        posts.filter((row) => row.author === user.email).map((row) => row.clip),
-      );
-      assert.ok(theirs.size > 0, `${user.displayName} posts`);
-      const foreign = [...theirs].filter(
-        (clip) => !(user.clips as readonly string[]).includes(clip),
-      );
-      assert.deepEqual(foreign, [], `${user.displayName} (${user.description})`);
-    }
+    assertAuthorsFilmTheirClips(app.moxel.store);
     for (const clip of Object.keys(CLIPS))
       assert.ok(
         DEMO_USERS.some((user) => (user.clips as readonly string[]).includes(clip)),
@@ -215,9 +215,13 @@ describe('a kept database', () => {
       for (const back of [4, 11, 17])
         cut(startOfDayBefore(NOW, back, ZONE), startOfDayBefore(NOW, back - 1, ZONE));
       db.prepare(`UPDATE users SET description = 'Lion dance troupe drummer'`).run();
+      const drummer = DEMO_USERS.find((user) => user.clips.includes('liondance'));
+      const drummerId = app.moxel.store.userByEmail(drummer?.email ?? '')?.id;
+      db.prepare(`UPDATE posts SET author_id = ? WHERE preview_file = 'go.jpg'`).run(drummerId);
       const later = NOW + 2 * 86400;
       assert.ok(topUpDemoContent(app.moxel.store, { now: later, timeZone: ZONE }) > 300);
       await assertCalendar(app, later);
+      assertAuthorsFilmTheirClips(app.moxel.store);
       const described = db.prepare('SELECT email, description FROM users').all() as {
         email: string;
         description: string;

@@ -475,7 +475,7 @@ export async function seedDemoContent(
  * Brings kept demo content up to date: every day of the last SEED_DAYS without posts gets some
  * (the days since the server last ran, and days an earlier demo left empty), the past back to
  * FIRST_DAY gets a post wherever a week would pass without one, and the demo users get today's
- * descriptions. Nothing else is touched. Answers the number of posts added; 0 for a database
+ * descriptions and the posts of the clips they film. Nothing else is touched. Answers the number of posts added; 0 for a database
  * without demo content.
  */
 export function topUpDemoContent(
@@ -495,6 +495,26 @@ export function topUpDemoContent(
       `UPDATE users SET description = ? WHERE email = ? AND description != ?`,
     );
     for (const { user } of authors) describe.run(user.description, user.email, user.description);
+    // An earlier demo gave posts to people who film other things: each goes to someone who films its clip.
+    const reassign = store.db.prepare(`UPDATE posts SET author_id = ? WHERE id = ?`);
+    const byDemoUsers = store.db
+      .prepare(
+        `SELECT id, author_id, preview_file FROM posts
+         WHERE author_id IN (${authors.map(() => '?').join(', ')})`,
+      )
+      .all(...authors.map((author) => author.id)) as {
+      id: number;
+      author_id: number;
+      preview_file: string;
+    }[];
+    for (const row of byDemoUsers) {
+      const clip = clipOfPreview(row.preview_file);
+      const filmers = authors.filter((author) =>
+        (author.user.clips as readonly string[]).includes(clip),
+      );
+      if (filmers.length > 0 && !filmers.some((author) => author.id === row.author_id))
+        reassign.run(filmers[row.id % filmers.length].id, row.id);
+    }
     const rows = store.db
       .prepare(`SELECT display_date, preview_file, category_ids, title FROM posts`)
       .all() as {
