@@ -175,7 +175,17 @@ export function schedulePosts(
       }
     }
     const leastUsed = Math.min(...candidates.map((post) => uses.get(post.title) as number));
-    const fresh = candidates.filter((post) => uses.get(post.title) === leastUsed);
+    const unused = candidates.filter((post) => uses.get(post.title) === leastUsed);
+    // A post that brings a new clip to a listing still short of its first cards goes first: a
+    // listing left short keeps its other posts waiting.
+    const helps = (post: DemoPost) =>
+      listingsOf(post.categories).filter(
+        (l) =>
+          firstCards[l].length < FIRST_CARDS &&
+          !firstCards[l].some((card) => card.clip === post.clip),
+      ).length;
+    const mostHelp = Math.max(...unused.map(helps));
+    const fresh = unused.filter((post) => helps(post) === mostHelp);
     // Among those, a clip with many posts still waiting goes first, so that none is left to bunch up.
     const waiting = new Map<ClipName, number>();
     for (const post of fresh) waiting.set(post.clip, (waiting.get(post.clip) ?? 0) + 1);

@@ -306,6 +306,30 @@ function slotsOf(
   });
 }
 
+/**
+ * The schedule of a new demo: its recent days show each post of the pool once. A schedule can get
+ * stuck before the pool is used up (the posts left would repeat a clip among a listing's first
+ * cards), so a few other orders are tried; the first that uses the whole pool is kept.
+ */
+function freshSchedule(
+  slots: readonly Slot[],
+  placed: readonly PlacedPost[],
+  timeZone: string,
+): ScheduledPost[] {
+  const titles = new Set(DEMO_POSTS.map((post) => post.title));
+  let planned: ScheduledPost[] = [];
+  for (let attempt = 0; attempt < 12; attempt += 1) {
+    const random = generator(20200720 + attempt);
+    const choose = {
+      chance: random,
+      between: (low: number, high: number) => low + Math.floor(random() * (high - low + 1)),
+    };
+    planned = schedulePosts(slots, DEMO_POSTS, placed, timeZone, choose);
+    if (planned.every((post) => !post.slot.recent || titles.has(post.title))) break;
+  }
+  return planned;
+}
+
 const postOf = (planned: ScheduledPost): DemoPost => ({
   ...planned.source,
   title: planned.title,
@@ -374,7 +398,7 @@ export async function seedDemoContent(
       posts.push(writer.addPost(post, authorOf(post.clip), at));
       placed.push({ at, clip: post.clip, categories: post.categories, title });
     });
-    for (const planned of schedulePosts(slots, DEMO_POSTS, placed, timeZone, writer)) {
+    for (const planned of freshSchedule(slots, placed, timeZone)) {
       const { slot, source } = planned;
       const authorId = slot.recent && posts.length % 9 === 4 ? demoUserId : authorOf(source.clip);
       posts.push(writer.addPost(postOf(planned), authorId, slot.at));
