@@ -69,8 +69,11 @@ function calendarDays(now: number): string[] {
   }
 }
 
-/** Every rule the demo calendar keeps, checked on what is stored, as of `now`. */
-async function assertCalendar(app: FastifyInstance, now: number): Promise<void> {
+/**
+ * Every rule the demo calendar keeps, checked on what is stored, as of `now`. A kept database keeps
+ * the listings its own posts make (posts taken away leave older cards in their place).
+ */
+async function assertCalendar(app: FastifyInstance, now: number, kept = false): Promise<void> {
   const posts = postsOf(app.moxel.store);
   const byDay = new Map<string, Row[]>();
   for (const row of posts) {
@@ -100,18 +103,20 @@ async function assertCalendar(app: FastifyInstance, now: number): Promise<void> 
     for (const row of before)
       assert.ok(!clips.includes(row.clip), `${row.clip} on ${key} and the day before`);
   }
-  // Titles are never repeated, and seasonal posts of the past fall in their season.
+  // Titles are never repeated, and seasonal posts written for the past (dated) fall in their season.
   assert.equal(new Set(posts.map((row) => row.title)).size, posts.length);
-  const recentStart = startOfDayBefore(now, SEED_DAYS - 1, ZONE);
-  for (const row of posts.filter((p) => p.at < recentStart)) {
-    const source = DEMO_POSTS.find((p) => row.title.startsWith(`${p.title} (`));
+  for (const row of posts) {
+    const source = DEMO_POSTS.find(
+      (p) => row.title === p.title || row.title.startsWith(`${p.title} (`),
+    );
     assert.ok(source !== undefined, row.title);
     const months = source.months ?? CLIPS[source.clip].months;
     const month = Number(dayKeyOf(row.at, ZONE).slice(5, 7));
-    if (months !== undefined) assert.ok(months.includes(month), `${row.title} in month ${month}`);
+    if (row.title !== source.title && months !== undefined)
+      assert.ok(months.includes(month), `${row.title} in month ${month}`);
   }
   // No catalogue listing shows one picture twice among its first cards.
-  for (const tile of CATALOGUE_TILES) {
+  for (const tile of kept ? [] : CATALOGUE_TILES) {
     const listing = json(
       await post(app, '/getpaginatedcategoriesposts', {
         categories: JSON.stringify(tile.ids),
@@ -204,6 +209,17 @@ describe('the demo calendar', () => {
 });
 
 describe('a kept database', () => {
+  test('started again days later, it keeps every rule of a new one', async () => {
+    const app = await startApp({ now: () => NOW, seed: true, config: { timeZone: ZONE } });
+    try {
+      const later = NOW + 4 * 86400 + 5 * 3600;
+      assert.ok(topUpDemoContent(app.moxel.store, { now: later, timeZone: ZONE }) >= 8);
+      await assertCalendar(app, later);
+    } finally {
+      await app.close();
+    }
+  });
+
   test('one from the earlier, shorter demo gets its empty days, its past and its authors’ descriptions', async () => {
     const app = await startApp({ now: () => NOW, seed: true, config: { timeZone: ZONE } });
     try {
@@ -220,7 +236,7 @@ describe('a kept database', () => {
       db.prepare(`UPDATE posts SET author_id = ? WHERE preview_file = 'go.jpg'`).run(drummerId);
       const later = NOW + 2 * 86400;
       assert.ok(topUpDemoContent(app.moxel.store, { now: later, timeZone: ZONE }) > 300);
-      await assertCalendar(app, later);
+      await assertCalendar(app, later, true);
       assertAuthorsFilmTheirClips(app.moxel.store);
       const described = db.prepare('SELECT email, description FROM users').all() as {
         email: string;

@@ -113,8 +113,8 @@ export function openDays(
 
 /**
  * Chooses a post of the pool for every slot, newest slot first, so that no clip shows twice on one
- * day or on neighbouring days, no listing shows one clip twice among its first cards, and seasonal
- * posts fall in their months. Posts used least come first; a title already taken gets its date.
+ * day or on neighbouring days, no listing shows one clip twice among its first cards, and a post
+ * shown again (dated) falls in its season's months. Posts used least come first; a title already taken gets its date.
  */
 export function schedulePosts(
   slots: readonly Slot[],
@@ -163,7 +163,7 @@ export function schedulePosts(
     const rules: ((post: DemoPost) => boolean)[] = [
       (post) => !near.has(post.clip),
       (post) => listingsOf(post.categories).every((l) => !crowded(l, slot.at, post.clip)),
-      (post) => slot.recent || fitsMonth(post, month),
+      (post) => (slot.recent && uses.get(post.title) === 0) || fitsMonth(post, month),
     ];
     // Every rule where the pool allows it; the later ones give way first.
     let candidates: readonly DemoPost[] = pool;
