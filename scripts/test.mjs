@@ -111,7 +111,7 @@ if (!args.has('--no-e2e')) {
   // proxy).
   const sources = files.map((file) => readFileSync(path.join(ROOT, file), 'utf8'));
   const needsApp = sources.some((text) =>
-    /\bopenApp\b|\bWEB_URL\b|MOXEL_E2E_WEB_DIR|support\/touch/.test(text),
+    /\bopenApp\b|\bwithApp\b|\binSession\b|\bWEB_URL\b|MOXEL_E2E_WEB_DIR|support\/touch/.test(text),
   );
   const needsBackEnd = needsApp || sources.some((text) => /\bAPI_URL\b|backEndApi/.test(text));
   const needsFaultApp = files.some((file) => path.basename(file) === 'faults.test.ts');
