@@ -60,10 +60,10 @@ function postsOf(store: Store): Row[] {
 }
 
 /** The calendar days from FIRST_DAY to `now`'s day, oldest first. */
-function calendarDays(now: number): string[] {
+function calendarDays(now: number, zone: string): string[] {
   const days: string[] = [];
   for (let back = 0; ; back += 1) {
-    const key = dayKeyOf(startOfDayBefore(now, back, ZONE), ZONE);
+    const key = dayKeyOf(startOfDayBefore(now, back, zone), zone);
     if (key < FIRST_DAY) return days.reverse();
     days.push(key);
   }
@@ -73,14 +73,18 @@ function calendarDays(now: number): string[] {
  * Every rule the demo calendar keeps, checked on what is stored, as of `now`. A kept database keeps
  * the listings its own posts make (posts taken away leave older cards in their place).
  */
-async function assertCalendar(app: FastifyInstance, now: number, kept = false): Promise<void> {
+async function assertCalendar(
+  app: FastifyInstance,
+  now: number,
+  { zone = ZONE, kept = false } = {},
+): Promise<void> {
   const posts = postsOf(app.moxel.store);
   const byDay = new Map<string, Row[]>();
   for (const row of posts) {
-    const key = dayKeyOf(row.at, ZONE);
+    const key = dayKeyOf(row.at, zone);
     byDay.set(key, [...(byDay.get(key) ?? []), row]);
   }
-  const days = calendarDays(now);
+  const days = calendarDays(now, zone);
   // The last SEED_DAYS days: two to six posts each, as the day feed asks for them.
   for (const key of days.slice(-SEED_DAYS)) {
     const listed = json(await get(app, `/dailyposts/${key}`)).posts as unknown[];
@@ -93,13 +97,13 @@ async function assertCalendar(app: FastifyInstance, now: number, kept = false): 
     assert.ok(empty < PAST_GAP_DAYS, `${PAST_GAP_DAYS} days without a post up to ${key}`);
   }
   assert.ok(byDay.has(FIRST_DAY), 'the first day has a post');
-  assert.ok(posts.every((row) => dayKeyOf(row.at, ZONE) >= FIRST_DAY && row.at <= now));
+  assert.ok(posts.every((row) => dayKeyOf(row.at, zone) >= FIRST_DAY && row.at <= now));
   // A clip shows at most once a day, and never on the day before or after.
   for (const [key, rows] of byDay) {
     const clips = rows.map((row) => row.clip);
     assert.equal(new Set(clips).size, clips.length, `${key}: ${clips.join(', ')}`);
-    const start = (dayRange(key, ZONE) as { start: number }).start;
-    const before = byDay.get(dayKeyOf(start - 1, ZONE)) ?? [];
+    const start = (dayRange(key, zone) as { start: number }).start;
+    const before = byDay.get(dayKeyOf(start - 1, zone)) ?? [];
     for (const row of before)
       assert.ok(!clips.includes(row.clip), `${row.clip} on ${key} and the day before`);
   }
@@ -111,7 +115,7 @@ async function assertCalendar(app: FastifyInstance, now: number, kept = false): 
     );
     assert.ok(source !== undefined, row.title);
     const months = source.months ?? CLIPS[source.clip].months;
-    const month = Number(dayKeyOf(row.at, ZONE).slice(5, 7));
+    const month = Number(dayKeyOf(row.at, zone).slice(5, 7));
     if (row.title !== source.title && months !== undefined)
       assert.ok(months.includes(month), `${row.title} in month ${month}`);
   }
@@ -159,10 +163,11 @@ describe('the demo calendar', () => {
     await assertCalendar(app, NOW);
   });
 
-  test('on another day of the year too', async () => {
-    const winter = await startApp({ now: () => WINTER, seed: true, config: { timeZone: ZONE } });
+  test('on another day of the year, in a zone with summer time', async () => {
+    const zone = 'America/New_York';
+    const winter = await startApp({ now: () => WINTER, seed: true, config: { timeZone: zone } });
     try {
-      await assertCalendar(winter, WINTER);
+      await assertCalendar(winter, WINTER, { zone });
     } finally {
       await winter.close();
     }
@@ -236,7 +241,7 @@ describe('a kept database', () => {
       db.prepare(`UPDATE posts SET author_id = ? WHERE preview_file = 'go.jpg'`).run(drummerId);
       const later = NOW + 2 * 86400;
       assert.ok(topUpDemoContent(app.moxel.store, { now: later, timeZone: ZONE }) > 300);
-      await assertCalendar(app, later, true);
+      await assertCalendar(app, later, { kept: true });
       assertAuthorsFilmTheirClips(app.moxel.store);
       const described = db.prepare('SELECT email, description FROM users').all() as {
         email: string;

@@ -1,4 +1,4 @@
-import { dayKeyOf, startOfDayBefore } from '../calendar';
+import { dayKeyOf, dayRange, startOfDayBefore } from '../calendar';
 import { CATALOGUE_TILES } from '../catalog';
 import type { ClipName, DemoPost } from './demoContent';
 import { CLIPS } from './demoContent';
@@ -43,8 +43,6 @@ export interface PlacedPost {
 /** A moment that needs a post; `recent` moments belong to the last SEED_DAYS days. */
 export interface Slot {
   at: number;
-  /** Calendar days back from today. */
-  back: number;
   recent: boolean;
 }
 
@@ -156,9 +154,10 @@ export function schedulePosts(
   for (const slot of slots) {
     const dayKey = dayKeyOf(slot.at, timeZone);
     const [year, month, day] = dayKey.split('-').map(Number);
+    const { start, end } = dayRange(dayKey, timeZone) as { start: number; end: number };
     const near = new Set<string>();
-    for (const offset of [-86400, 0, 86400])
-      for (const clip of clipsByDay.get(dayKeyOf(slot.at + offset, timeZone)) ?? []) near.add(clip);
+    for (const at of [start - 1, start, end])
+      for (const clip of clipsByDay.get(dayKeyOf(at, timeZone)) ?? []) near.add(clip);
     if (!slot.recent) for (const clip of recentPast) near.add(clip);
     const rules: ((post: DemoPost) => boolean)[] = [
       (post) => !near.has(post.clip),
@@ -194,12 +193,10 @@ export function schedulePosts(
     const source = best[Math.floor(choose.chance() * best.length)];
 
     const when = `${MONTHS[month - 1]} ${year}`;
-    const title = [
-      source.title,
-      `${source.title} (${year})`,
-      `${source.title} (${when})`,
-      `${source.title} (${MONTHS[month - 1]} ${day}, ${year})`,
-    ].find((candidate) => !titles.has(candidate)) as string;
+    const dated = [`(${year})`, `(${when})`, `(${MONTHS[month - 1]} ${day}, ${year})`];
+    let title = source.title;
+    for (let k = 0; titles.has(title); k += 1)
+      title = `${source.title} ${dated[k] ?? `(${MONTHS[month - 1]} ${day}, ${year}, ${k - 1})`}`;
     const content =
       title === source.title ? source.content : `${source.content} Filmed in ${when}.`;
     titles.add(title);

@@ -300,9 +300,7 @@ function slotsOf(
   return days.flatMap((day) => {
     const start = startOfDayBefore(now, day.back, timeZone);
     const end = day.back === 0 ? now + 1 : startOfDayBefore(now, day.back - 1, timeZone);
-    return writer
-      .dayTimes(start, end, day.count)
-      .map((at) => ({ at, back: day.back, recent: day.recent }));
+    return writer.dayTimes(start, end, day.count).map((at) => ({ at, recent: day.recent }));
   });
 }
 
