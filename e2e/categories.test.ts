@@ -18,7 +18,8 @@ after(async () => {
   await browser.close();
 });
 
-const LIFESTYLE = [9, 10, 11, 12, 13, 14, 15, 16];
+// A listing of a few pages, so that its end is reached by flicking: the Animation tile's.
+const SHORT_TILE = { name: 'Animation', ids: [7] };
 const PAGE_SIZE = 6;
 
 type ListingPage = { afterId: string; afterTime: string; limit: string; ids: number[] };
@@ -98,10 +99,10 @@ async function inView(page: Page, text: string): Promise<boolean> {
 test('a category opens from its tile, pages to "- The End -" and closes with a swipe', async () => {
   await withCatalogue(async ({ page, cdp, pages }) => {
     await screenshot(page, 'categories');
-    const expected = await allPosts(LIFESTYLE);
+    const expected = await allPosts(SHORT_TILE.ids);
     assert.ok(expected.length > PAGE_SIZE, 'the demo content fills more than one page');
 
-    await page.getByRole('button', { name: 'Lifestyle' }).click();
+    await page.getByRole('button', { name: SHORT_TILE.name }).click();
     const listing = page.getByTestId('category-detail');
     await listing.waitFor();
     await page.getByText(expected[0].title, { exact: true }).waitFor();
@@ -142,7 +143,7 @@ test('a category opens from its tile, pages to "- The End -" and closes with a s
     }
     await listing.waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('modal-bottom-sheet').count(), 0);
-    await page.getByRole('button', { name: 'Lifestyle' }).waitFor();
+    await page.getByRole('button', { name: SHORT_TILE.name }).waitFor();
     await screenshot(page, 'category-closed');
   });
 });
