@@ -105,7 +105,7 @@ const xiangqi: Scene = {
     });
     XIANGQI_PIECES.forEach((p, i) => {
       if (taken.has(i)) return;
-      const m = moving as { piece: number; from: Point; to: Point; k: number } | null;
+      const m = moving;
       const [x, y] =
         m !== null && m.piece === i
           ? [
