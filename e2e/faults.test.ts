@@ -33,7 +33,9 @@ before(async () => {
       'MOXEL_E2E_FAULT_WEB_URL and MOXEL_E2E_FAULT_PROXY_PORT are not set (npm test sets them).',
     );
   }
-  backEnd = await startBackEnd();
+  // The app's pictures and videos come through the proxy too, from the one origin the app's
+  // policy lets it load media from.
+  backEnd = await startBackEnd({ publicUrl: `http://127.0.0.1:${PROXY_PORT}` });
   proxy = await FaultProxy.start(backEnd.url, PROXY_PORT);
   browser = await launchBrowser();
   world = { apiUrl: backEnd.url, outbox: backEnd.outbox, webUrl: WEB_URL };

@@ -5,7 +5,14 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { addDays, dayKey } from '../src/utils/dateBoundaries';
 import { formatDate } from '../src/utils/formatDate';
-import { API_URL, launchBrowser, screenshot, withApp } from './support/browser';
+import {
+  API_URL,
+  WEB_URL,
+  inSession,
+  launchBrowser,
+  openContext,
+  screenshot,
+} from './support/browser';
 import type { Session } from './support/browser';
 import { untilPageStill, waitUntil } from './support/waits';
 
@@ -25,20 +32,26 @@ type Feed = Session & { dayRequests: DayRequest[]; homeAt: number };
 
 /** `journey` on the home screen (through the tutorial on this first start), notice closed. */
 function withFeed(journey: (feed: Feed) => Promise<void>): Promise<void> {
-  return withApp(browser, async (session) => {
-    const dayRequests: DayRequest[] = [];
-    session.page.on('request', (request) => {
-      const prefix = `${API_URL}/dailyposts/`;
-      if (request.url().startsWith(prefix)) {
-        dayRequests.push({ day: request.url().slice(prefix.length), at: Date.now() });
-      }
-    });
-    await session.page.getByRole('button', { name: 'Skip' }).click({ timeout: 10_000 });
-    await session.page.getByTestId('home').waitFor();
-    const homeAt = Date.now();
-    await session.page.getByRole('button', { name: 'Got it!' }).click({ timeout: 5000 });
-    await journey({ ...session, dayRequests, homeAt });
-  });
+  return inSession(
+    () => openContext(browser),
+    async (session) => {
+      // Watched before the page opens: on a busy machine the first requests can leave before
+      // the page has finished loading.
+      const dayRequests: DayRequest[] = [];
+      session.page.on('request', (request) => {
+        const prefix = `${API_URL}/dailyposts/`;
+        if (request.url().startsWith(prefix)) {
+          dayRequests.push({ day: request.url().slice(prefix.length), at: Date.now() });
+        }
+      });
+      await session.page.goto(WEB_URL);
+      await session.page.getByRole('button', { name: 'Skip' }).click({ timeout: 10_000 });
+      await session.page.getByTestId('home').waitFor();
+      const homeAt = Date.now();
+      await session.page.getByRole('button', { name: 'Got it!' }).click({ timeout: 5000 });
+      await journey({ ...session, dayRequests, homeAt });
+    },
+  );
 }
 
 const title = (page: Page) => page.getByRole('heading').first().textContent();

@@ -24,6 +24,8 @@ export type BackEndOptions = {
   corsOrigins?: string[];
   /** Adds the 300 bulk posts of the Tradition category. */
   bulk?: boolean;
+  /** Where its answers say its media are, when the app reaches it through something in between. */
+  publicUrl?: string;
 };
 
 export async function startBackEnd(options: BackEndOptions = {}): Promise<BackEnd> {
@@ -39,6 +41,7 @@ export async function startBackEnd(options: BackEndOptions = {}): Promise<BackEn
       MOXEL_DATA_DIR: dataDir,
       MOXEL_OUTBOX: outbox,
       MOXEL_CORS_ORIGINS: (options.corsOrigins ?? []).join(',') || '*',
+      ...(options.publicUrl === undefined ? {} : { MOXEL_PUBLIC_URL: options.publicUrl }),
       // Suites sign in, reset and react far faster than people; the back-end's limits stay out of the way.
       ...TEST_LIMITS,
       MOXEL_SEED_BULK: options.bulk === true ? 'true' : 'false',
