@@ -221,8 +221,8 @@ export async function startupBench(app: BenchApp): Promise<BenchResult> {
         {
           name: 'Start-up JavaScript, gzip -9 (vs the blank app)',
           value: `${kb(oursJs.bytes)} vs ${kb(blankJs.bytes)} (${ratio(oursJs.bytes, blankJs.bytes)})`,
-          target: '≤ 1.15×',
-          met: oursJs.bytes <= 1.15 * blankJs.bytes,
+          target: '≤ 1.05×',
+          met: oursJs.bytes <= 1.05 * blankJs.bytes,
         },
         {
           // The browser's own paint: the picture is often decoded a frame before it is shown.
