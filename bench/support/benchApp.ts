@@ -9,6 +9,7 @@
 
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import net from 'node:net';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -150,6 +151,18 @@ export async function buildBlankApp(outDir: string): Promise<void> {
   await precompress(outDir);
 }
 
+/** A loopback port free at the moment of asking. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
 export type WebServer = { url: string; close(): Promise<void> };
 
 /** Serves a build on a free loopback port through the app's own static server. */
@@ -179,9 +192,15 @@ export function launchChromium(): Promise<Browser> {
 }
 
 export async function startBenchApp(): Promise<BenchApp> {
-  const backEnd = await startBackEnd({ corsOrigins: ['*'], bulk: true });
-  // The bulk category twice over: lists of 600 and more.
-  const proxy = await startRepeatingProxy(backEnd.url, BULK_CATEGORY, 2);
+  // The bulk category twice over: lists of 600 and more. Media come through the proxy too, from
+  // the one origin the build's content security policy allows.
+  const proxyPort = await freePort();
+  const backEnd = await startBackEnd({
+    corsOrigins: ['*'],
+    bulk: true,
+    publicUrl: `http://127.0.0.1:${proxyPort}`,
+  });
+  const proxy = await startRepeatingProxy(backEnd.url, BULK_CATEGORY, 2, proxyPort);
   const buildDir = mkdtempSync(path.join(os.tmpdir(), 'moxel-bench-'));
   let web: WebServer | undefined;
   let browser: Browser | undefined;

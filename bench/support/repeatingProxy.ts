@@ -23,10 +23,12 @@ function readAll(stream: NodeJS.ReadableStream): Promise<Buffer> {
 
 export type RepeatingProxy = { url: string; close(): Promise<void> };
 
+/** Listens on `port` (0: any free one). */
 export async function startRepeatingProxy(
   target: string,
   category: number,
   rounds: number,
+  port = 0,
 ): Promise<RepeatingProxy> {
   const upstream = new URL(target);
 
@@ -140,10 +142,10 @@ export async function startRepeatingProxy(
       res.end(answer.body);
     })().catch(() => res.destroy());
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', () => resolve()));
-  const { port } = server.address() as AddressInfo;
+  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', () => resolve()));
+  const bound = (server.address() as AddressInfo).port;
   return {
-    url: `http://127.0.0.1:${port}`,
+    url: `http://127.0.0.1:${bound}`,
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();
