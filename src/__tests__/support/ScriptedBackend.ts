@@ -8,7 +8,7 @@ import type {
   HttpResponse,
   RequestOptions,
 } from '../../utils/http';
-import type { ReceivedRequest, TestServer } from '../../utils/__tests__/testServer';
+import type { ReceivedRequest, TestServer } from './testServer';
 import { postJson } from './records';
 import type { PostFixture } from './records';
 
@@ -79,6 +79,11 @@ export class ScriptedBackend implements HttpClient {
     options.server?.respond((request, response) => {
       void this._serve(request, response);
     });
+  }
+
+  /** Where the table is served over HTTP; undefined when it is the client itself. */
+  get base(): string | undefined {
+    return this.options.server?.base;
   }
 
   /** Back to the first table, no posts, nothing held, nothing received. */

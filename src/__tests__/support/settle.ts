@@ -7,3 +7,17 @@ import { act } from '@testing-library/react-native';
 export function settle(ms = 0): Promise<void> {
   return act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 }
+
+/** Waits, letting the screen update between tries, until `check` passes (3 s at most). */
+export async function eventually(check: () => void): Promise<void> {
+  const deadline = Date.now() + 3000;
+  for (;;) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+      await settle(20);
+    }
+  }
+}

@@ -2,7 +2,7 @@
 import { HttpException } from '../../utils/CustomExceptions';
 import { createHttpClient } from '../../utils/http';
 import { NotificationApi } from '../../utils/notificationApi';
-import { startTestServer, useNodeFetch, type TestServer } from '../../utils/__tests__/testServer';
+import { startTestServer, useNodeFetch, type TestServer } from '../../__tests__/support/testServer';
 import { DecodeError } from '../DecodeError';
 import { NotificationModel } from '../NotificationModel';
 

@@ -1,8 +1,11 @@
 /** @jest-environment node */
 import { HttpException } from '../../utils/CustomExceptions';
-import { useNodeFetch } from '../../utils/__tests__/testServer';
-import { harness, type Harness } from './authDoubles';
-import { startReferenceServer, type ReferenceServer } from './referenceServer';
+import { useNodeFetch } from '../../__tests__/support/testServer';
+import { harness, type Harness } from '../../__tests__/support/accountDoubles';
+import {
+  startReferenceServer,
+  type ReferenceServer,
+} from '../../__tests__/support/referenceServer';
 
 // Happy paths against the reference back-end, in its own process with an in-memory database.
 

@@ -7,8 +7,8 @@ import {
   useNodeFetch,
   type ReceivedRequest,
   type TestServer,
-} from '../../utils/__tests__/testServer';
-import { harness, tokenExpiringIn, type Harness } from './authDoubles';
+} from '../../__tests__/support/testServer';
+import { harness, tokenExpiringIn, type Harness } from '../../__tests__/support/accountDoubles';
 
 // Statuses and bodies the reference back-end never sends, from a scripted server.
 

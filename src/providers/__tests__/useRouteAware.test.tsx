@@ -8,8 +8,8 @@ import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { RecordingAnalytics } from '../../__tests__/support/RecordingAnalytics';
-import { AnalyticsServiceProvider } from '../../providers/AnalyticsServiceProvider';
-import { HolderScope, readyHolder } from '../../providers/HolderScope';
+import { AnalyticsServiceProvider } from '../AnalyticsServiceProvider';
+import { HolderScope, readyHolder } from '../HolderScope';
 import { AnalyticsService } from '../../services/AnalyticsService';
 import { useRouteAware } from '../useRouteAware';
 

@@ -3,15 +3,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AUTH_TYPE } from '../../providers/AuthTypeProvider';
 import type { RootStackParamList } from '../../utils/rootNavigation';
-import { renderWithAccount } from '../../widgets/auth/__tests__/accountHarness';
+import { renderWithAccount } from '../../__tests__/support/accountFixtures';
 import { AuthScreen } from '../AuthScreen';
 
 type Props = NativeStackScreenProps<RootStackParamList, '/auth'>;
 
-function renderAuthScreen(openProfileAfterLogin: boolean) {
+async function renderAuthScreen(openProfileAfterLogin: boolean) {
   const navigation = { goBack: jest.fn(), canGoBack: () => true, replace: jest.fn() };
   const route = { key: 'auth-1', name: '/auth', params: { openProfileAfterLogin } };
-  const harness = renderWithAccount(
+  const harness = await renderWithAccount(
     <AuthScreen
       navigation={navigation as unknown as Props['navigation']}
       route={route as Props['route']}
@@ -26,8 +26,8 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-test('the forms swap in place, and a form shown again starts empty', () => {
-  const { authType, navigation } = renderAuthScreen(false);
+test('the forms swap in place, and a form shown again starts empty', async () => {
+  const { authType, navigation } = await renderAuthScreen(false);
   expect(screen.getByText('Log in')).toBeOnTheScreen();
   fireEvent.changeText(screen.getByLabelText('Email Address'), 'mei@example.org');
 
@@ -44,7 +44,7 @@ test('the forms swap in place, and a form shown again starts empty', () => {
 });
 
 test('the route argument reaches the log-in form: true lands on the profile tab', async () => {
-  const { homeTab, navigation } = renderAuthScreen(true);
+  const { homeTab, navigation } = await renderAuthScreen(true);
   fireEvent.changeText(screen.getByLabelText('Email Address'), 'mei@example.org');
   fireEvent.changeText(screen.getByLabelText('Password'), 'green tea');
   fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
@@ -52,14 +52,14 @@ test('the route argument reaches the log-in form: true lands on the profile tab'
   expect(homeTab.tab).toBe(3);
 });
 
-test('the back button of the log-in form closes the screen', () => {
-  const { navigation } = renderAuthScreen(false);
+test('the back button of the log-in form closes the screen', async () => {
+  const { navigation } = await renderAuthScreen(false);
   fireEvent.press(screen.getByRole('button', { name: 'Close' }));
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
 });
 
 test('a failure of the reset form leaves with it: the log-in form after a later success is clear', async () => {
-  const { authType, backEnd } = renderAuthScreen(false);
+  const { authType, backEnd } = await renderAuthScreen(false);
   act(() => authType.changeAuthType(AUTH_TYPE.RESETPW));
   backEnd.answer('/resetpassword', 400);
   fireEvent.changeText(screen.getByLabelText('Email Address'), 'mei@example.org');

@@ -1,26 +1,22 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { RecordingAnalytics } from '../../__tests__/support/RecordingAnalytics';
 import { postSummaryJson } from '../../__tests__/support/records';
+import { renderApp } from '../../__tests__/support/renderApp';
 import { settle } from '../../__tests__/support/settle';
-import { AnalyticsServiceProvider } from '../../providers/AnalyticsServiceProvider';
-import { HolderScope, readyHolder } from '../../providers/HolderScope';
-import { AnalyticsService } from '../../services/AnalyticsService';
-import { BackendScope } from '../../providers/BackendScope';
-import { Backend } from '../../utils/Backend';
 import { createHttpClient } from '../../utils/http';
+import type { HttpClient } from '../../utils/http';
 import {
   refusedBase,
   startTestServer,
   useNodeFetch,
   type ReceivedRequest,
   type TestServer,
-} from '../../utils/__tests__/testServer';
+} from '../../__tests__/support/testServer';
 import { CategoryDetailScreen } from '../CategoryDetailScreen';
 
 // The listing talks to a scripted back-end on 127.0.0.1 over real HTTP, through the app's own
 // request module.
-let backend: Backend;
+let client: HttpClient;
 
 type Answer = { status: number; body: string };
 
@@ -46,7 +42,7 @@ function form(request: ReceivedRequest): Record<string, string> {
 beforeAll(async () => {
   useNodeFetch();
   server = await startTestServer();
-  backend = new Backend(createHttpClient(server.base));
+  client = createHttpClient(server.base);
   // Each request takes the next scripted answer; the last one repeats.
   server.respond((_request, response) => {
     const next = answers.length > 1 ? answers.shift()! : answers[0];
@@ -63,13 +59,9 @@ beforeEach(() => {
 const onClose = jest.fn();
 
 function renderListing(ids: number[] = [9, 10, 11, 12, 13, 14, 15, 16]) {
-  const analytics = new AnalyticsServiceProvider(new AnalyticsService(new RecordingAnalytics()));
-  render(
-    <HolderScope holders={[readyHolder(AnalyticsServiceProvider, analytics)]}>
-      <BackendScope backend={backend}>
-        <CategoryDetailScreen categoryName="Lifestyle" categoryIDs={ids} onClose={onClose} />
-      </BackendScope>
-    </HolderScope>,
+  return renderApp(
+    <CategoryDetailScreen categoryName="Lifestyle" categoryIDs={ids} onClose={onClose} />,
+    { client },
   );
 }
 
@@ -92,7 +84,7 @@ const ANSWERED_MS = 150;
 test('the first page waits 300 ms behind the placeholder, then asks for six posts of every id', async () => {
   answers = [page([1, 2, 3, 4])];
   const before = Math.trunc(Date.now() / 1000);
-  renderListing();
+  await renderListing();
   expect(screen.getByLabelText('Loading')).toBeTruthy();
   await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
   expect(server.requests).toHaveLength(0);
@@ -126,7 +118,7 @@ test('the first page waits 300 ms behind the placeholder, then asks for six post
 
 test('a short page ends the listing: four cards, "- The End -", no more requests', async () => {
   answers = [page([1, 2, 3, 4])];
-  renderListing([1]);
+  await renderListing([1]);
   await screen.findByText('Post 1');
   expect(screen.getAllByText(/^About post \d$/)).toHaveLength(4);
   expect(screen.getByText('- The End -')).toBeTruthy();
@@ -137,7 +129,7 @@ test('a short page ends the listing: four cards, "- The End -", no more requests
 
 test('a full page pages on past 80 % from its last post; an empty page then ends it', async () => {
   answers = [page([1, 2, 3, 4, 5, 6]), page([])];
-  renderListing([1]);
+  await renderListing([1]);
   await screen.findByText('Post 6');
   // Between pages the footer already reads as the end.
   expect(screen.getByText('- The End -')).toBeTruthy();
@@ -162,7 +154,7 @@ test('a full page pages on past 80 % from its last post; an empty page then ends
 
 test('a category without posts says so', async () => {
   answers = [page([])];
-  renderListing([17]);
+  await renderListing([17]);
   expect(await screen.findByText('No videos in this category.')).toBeTruthy();
 });
 
@@ -179,7 +171,7 @@ test.each([
   'a failed first page (%s) shows its message and can be tried again',
   async (_name, failure, message) => {
     answers = [failure, page([1, 2])];
-    renderListing([1]);
+    await renderListing([1]);
     expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.getByLabelText('No connection')).toBeTruthy();
 
@@ -190,20 +182,20 @@ test.each([
 );
 
 test('no connection: "Could not connect to server."', async () => {
-  const reachable = backend;
-  backend = new Backend(createHttpClient(await refusedBase()));
+  const reachable = client;
+  client = createHttpClient(await refusedBase());
   try {
-    renderListing([1]);
+    await renderListing([1]);
     expect(await screen.findByText('Could not connect to server.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
   } finally {
-    backend = reachable;
+    client = reachable;
   }
 });
 
 test('a failed later page keeps the posts, shows the message below them, and the next scroll asks again', async () => {
   answers = [page([1, 2, 3, 4, 5, 6]), { status: 503, body: '' }, page([7])];
-  renderListing([1]);
+  await renderListing([1]);
   await screen.findByText('Post 6');
   await scrollTo(0.9);
   expect(await screen.findByText('Could not fetch posts.')).toBeTruthy();
@@ -218,7 +210,7 @@ test('a failed later page keeps the posts, shows the message below them, and the
 
 test('a page too short to scroll asks for the next one by itself', async () => {
   answers = [page([1, 2, 3, 4, 5, 6]), page([7, 8])];
-  renderListing([1]);
+  await renderListing([1]);
   await screen.findByText('Post 6');
   const list = screen.getByTestId('category-list');
   await act(async () => {
@@ -232,7 +224,7 @@ test('a page too short to scroll asks for the next one by itself', async () => {
 test('the back button closes the page', async () => {
   answers = [page([])];
   onClose.mockClear();
-  renderListing([1]);
+  await renderListing([1]);
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   expect(onClose).toHaveBeenCalledTimes(1);
   await screen.findByText('No videos in this category.');

@@ -1,11 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
 
-import { AnalyticsServiceProvider } from '../../providers/AnalyticsServiceProvider';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { AUTH_TYPE, AuthTypeProvider } from '../../providers/AuthTypeProvider';
-import { HolderScope, readyHolder } from '../../providers/HolderScope';
 import { HomeTabProvider } from '../../providers/HomeTabProvider';
 import { AnalyticsService } from '../../services/AnalyticsService';
 import type { RouteAware } from '../../services/AnalyticsRouteObserver';
@@ -15,8 +13,8 @@ import type { RootStackParamList } from '../../utils/rootNavigation';
 import { useRouteAware } from '../../providers/useRouteAware';
 import { RecordingAnalytics } from '../../__tests__/support/RecordingAnalytics';
 import { clientWith } from '../../__tests__/support/ScriptedBackend';
-import { BackendScope } from '../../providers/BackendScope';
-import { json } from '../../widgets/home/__tests__/feedHarness';
+import { json } from '../../__tests__/support/feedFixtures';
+import { renderApp } from '../../__tests__/support/renderApp';
 import { HomeScreen } from '../HomeScreen';
 
 // The tab pages have tests of their own; here each is a label.
@@ -68,10 +66,10 @@ const getRequest = jest.fn<
 
 async function renderHome({ signedIn = false, notice = json(204, {}) } = {}) {
   getRequest.mockReset().mockResolvedValue(notice);
-  const backend = new Backend(clientWith({ getRequest }));
-  const analytics = new RecordingAnalytics();
-  const analyticsService = new AnalyticsService(analytics);
-  const auth = new TestAuth(analyticsService, { backend });
+  const client = clientWith({ getRequest });
+  const auth = new TestAuth(new AnalyticsService(new RecordingAnalytics()), {
+    backend: new Backend(client),
+  });
   auth.set(signedIn);
   const homeTab = new HomeTabProvider();
   const authType = new AuthTypeProvider();
@@ -86,22 +84,12 @@ async function renderHome({ signedIn = false, notice = json(204, {}) } = {}) {
       return () => undefined;
     }),
   };
-  render(
-    <HolderScope
-      holders={[
-        readyHolder(AuthTypeProvider, authType),
-        readyHolder(AuthProvider, auth),
-        readyHolder(HomeTabProvider, homeTab),
-        readyHolder(AnalyticsServiceProvider, new AnalyticsServiceProvider(analyticsService)),
-      ]}
-    >
-      <BackendScope backend={backend}>
-        <HomeScreen
-          navigation={navigation as unknown as Props['navigation']}
-          route={{ key: 'home-1', name: '/home', params: undefined }}
-        />
-      </BackendScope>
-    </HolderScope>,
+  const { analytics } = await renderApp(
+    <HomeScreen
+      navigation={navigation as unknown as Props['navigation']}
+      route={{ key: 'home-1', name: '/home', params: undefined }}
+    />,
+    { client, holders: { auth, homeTab, authType } },
   );
   // The icon font and the notice both arrive after the first render.
   await act(async () => {});

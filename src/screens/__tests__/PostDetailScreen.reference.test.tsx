@@ -2,15 +2,16 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type * as React from 'react';
 import type * as ReactNative from 'react-native';
 
-import { harness } from '../../providers/__tests__/authDoubles';
+import { harness } from '../../__tests__/support/accountDoubles';
 import {
   startReferenceServer,
   type ReferenceServer,
-} from '../../providers/__tests__/referenceServer';
+} from '../../__tests__/support/referenceServer';
 import { createHttpClient, readJson, type HttpClient } from '../../utils/http';
 import { rootNavigation } from '../../utils/rootNavigation';
-import { useNodeFetch } from '../../utils/__tests__/testServer';
-import { eventually, MAX_EXTENT, renderPostPage, scrollListTo } from './postDetailHarness';
+import { useNodeFetch } from '../../__tests__/support/testServer';
+import { MAX_EXTENT, renderPostPage, scrollListTo } from '../../__tests__/support/postPageFixtures';
+import { eventually } from '../../__tests__/support/settle';
 
 // The post page against the reference back-end, signed in with the demo account.
 
@@ -70,7 +71,10 @@ test('signed in: three requests in order, comments paged, a new comment kept by 
   await auth.login('demo@moxel.app', 'moxel-demo');
   const asked: string[] = [];
   const id = busiest.id;
-  const page = renderPostPage(id, server.base, auth, undefined, recording(server.base, asked));
+  const page = await renderPostPage(id, {
+    client: recording(server.base, asked),
+    holders: { auth },
+  });
   await screen.findByText('More Videos', {}, { timeout: 5000 });
   expect(asked).toEqual([
     `GET /getpost/${id}`,

@@ -10,8 +10,7 @@ import {
   startTestServer,
   useNodeFetch,
   type TestServer,
-} from '../../utils/__tests__/testServer';
-import { recordSnackBars } from '../../widgets/general/__tests__/recordSnackBars';
+} from '../../__tests__/support/testServer';
 import type { ScriptedBackend } from '../../__tests__/support/ScriptedBackend';
 import { gate } from '../../__tests__/support/ScriptedBackend';
 import {
@@ -21,14 +20,16 @@ import {
   postSummaryJson,
   type PostFixture,
 } from '../../__tests__/support/records';
+import { harness } from '../../__tests__/support/accountDoubles';
+import type { AppHarness } from '../../__tests__/support/renderApp';
+import { createHttpClient } from '../../utils/http';
 import {
-  accountFor,
   MAX_EXTENT,
   postPageBackend,
   PROFILE,
   renderPostPage,
   scrollListTo,
-} from './postDetailHarness';
+} from '../../__tests__/support/postPageFixtures';
 import { MockVideoPlayer } from '../../../jest/expoVideoMock';
 
 const mockPlayer = {
@@ -95,7 +96,6 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-let unsubscribe: () => void;
 beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   backend.reset();
@@ -104,12 +104,10 @@ beforeEach(() => {
   mockPlayer.takePrepared = undefined;
   MockVideoPlayer.instances.length = 0;
   mockAwake.length = 0;
-  ({ shown: snacks, stop: unsubscribe } = recordSnackBars());
   jest.spyOn(rootNavigation, 'isReady').mockReturnValue(true);
   navigate = jest.spyOn(rootNavigation, 'navigate').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  unsubscribe();
   jest.restoreAllMocks();
 });
 
@@ -117,11 +115,15 @@ function givenPost(post: PostFixture): void {
   backend.posts.set(post.id, post);
 }
 
-async function openPost(id: number, signedIn = false) {
-  const auth = await accountFor(server.base, signedIn);
-  backend.forget();
-  const page = renderPostPage(id, server.base, auth);
-  return page;
+/** The page as the app shows it; `snacks` follows its snack bars. */
+async function opened(page: Promise<AppHarness>): Promise<AppHarness> {
+  const shown = await page;
+  snacks = shown.snackBars;
+  return shown;
+}
+
+function openPost(id: number, signedIn = false) {
+  return opened(renderPostPage(id, { backend, signedIn }));
 }
 
 async function shown() {
@@ -159,7 +161,7 @@ describe('loading', () => {
     expect(screen.getByText('Related 32')).toBeOnTheScreen();
     expect(screen.queryByText('Related 7')).toBeNull();
     expect(screen.getByRole('button', { name: 'Like', selected: false })).toBeOnTheScreen();
-    expect(page.events()).toEqual(['setCurrentScreen /post/7']);
+    expect(page.analyticsLog()).toEqual(['setCurrentScreen /post/7']);
     expect(mockAwake).toEqual(['on post-detail']);
   });
 
@@ -271,13 +273,12 @@ describe('page-level failures', () => {
     expect(screen.queryByTestId('comment-bar')).toBeNull();
     page.unmount();
     // No post was shown, so no time on it is reported; the screen may sleep again.
-    expect(page.events()).toEqual(['setCurrentScreen /post/7']);
+    expect(page.analyticsLog()).toEqual(['setCurrentScreen /post/7']);
     expect(mockAwake).toEqual(['on post-detail', 'off post-detail']);
   });
 
   it('a refused connection reads "Could not connect to server."', async () => {
-    const auth = await accountFor(server.base, false);
-    renderPostPage(7, await refusedBase(), auth);
+    await opened(renderPostPage(7, { client: createHttpClient(await refusedBase()) }));
     expect(await screen.findByText('Could not connect to server.')).toBeOnTheScreen();
   });
 });
@@ -399,7 +400,7 @@ describe('switching to a related post', () => {
     expect(screen.queryByText('Comment 45')).toBeNull();
     expect(screen.getByText('Comment 80')).toBeOnTheScreen();
     expect(screen.getByText('Scroll to see more comments')).toBeOnTheScreen();
-    expect(page.events()).toEqual([
+    expect(page.analyticsLog()).toEqual([
       'setCurrentScreen /post/7',
       'clicked_recommended_post {"from_post_id":"7","to_post_id":"8"}',
       'time_spent_post_detail_page {"time":"0","post_id":"7"}',
@@ -417,7 +418,9 @@ describe('switching to a related post', () => {
     expect(backend.formOf('/getpaginatedcomments')).toMatchObject({ post_id: '8', after_id: '76' });
 
     page.unmount();
-    expect(page.events().at(-1)).toBe('time_spent_post_detail_page {"time":"0","post_id":"8"}');
+    expect(page.analyticsLog().at(-1)).toBe(
+      'time_spent_post_detail_page {"time":"0","post_id":"8"}',
+    );
   });
 
   it('a reply left open on the post left does not hold the comment bar: a send on the new post is a new comment', async () => {
@@ -449,7 +452,9 @@ describe('switching to a related post', () => {
     await shown();
     clock.mockReturnValue(start + 61_999);
     page.unmount();
-    expect(page.events().at(-1)).toBe('time_spent_post_detail_page {"time":"61","post_id":"7"}');
+    expect(page.analyticsLog().at(-1)).toBe(
+      'time_spent_post_detail_page {"time":"61","post_id":"7"}',
+    );
     expect(mockAwake.at(-1)).toBe('off post-detail');
   });
 });
@@ -497,7 +502,7 @@ describe('composer', () => {
     await waitFor(() => expect(backend.asked()).toContain('POST /newcomment/7'));
     expect(backend.formOf('/newcomment/7')).toEqual({ content: ' Lovely tea ' });
     expect(server.requests.at(-1)?.headers.authorization).toBe('Bearer token-abc');
-    expect(page.events()).toContain('clicked_comment_button {"post_id":"7"}');
+    expect(page.analyticsLog()).toContain('clicked_comment_button {"post_id":"7"}');
 
     held.open();
     await waitFor(() => expect(screen.getByRole('button', { name: 'Reply to Me' })).toBeEnabled());
@@ -530,12 +535,12 @@ describe('composer', () => {
     const profile = [{ status: 500 }, { status: 503 }];
     const found = { status: 200, body: { profile: PROFILE, bookmarks: { posts: null } } };
     backend.on('GET', '/getuser/', () => profile.shift() ?? found);
-    const auth = await accountFor(server.base, false);
+    const { auth } = harness(server.base);
     await expect(auth.login('me@example.org', 'secret')).rejects.toThrow();
     expect(auth.isLoggedIn).toBe(true);
     expect(auth.user).toBeUndefined();
     backend.forget();
-    renderPostPage(7, server.base, auth);
+    await opened(renderPostPage(7, { backend, holders: { auth } }));
     await shown();
 
     fireEvent.changeText(screen.getByTestId('comment-field'), 'Hello');
@@ -570,13 +575,14 @@ describe('composer', () => {
 
   it('a reply abandoned on another page does not take over a new page', async () => {
     givenPost({ id: 7 });
-    const auth = await accountFor(server.base, true);
-    const first = renderPostPage(7, server.base, auth);
+    const first = await openPost(7, true);
     await shown();
     first.postDetail.commentType = COMMENT_TYPE.REPLY;
     first.unmount();
     // The holder is app-wide: the next page is handed the same one.
-    renderPostPage(7, server.base, auth, first.postDetail);
+    await opened(
+      renderPostPage(7, { backend, holders: { auth: first.auth, postDetail: first.postDetail } }),
+    );
     expect(first.postDetail.commentType).toBe(COMMENT_TYPE.NEW);
     expect(await screen.findByLabelText('Creating a new comment')).toBeOnTheScreen();
   });

@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
 import { RecordingAnalytics } from '../../__tests__/support/RecordingAnalytics';
+import { renderApp } from '../../__tests__/support/renderApp';
 import { clientWith } from '../../__tests__/support/ScriptedBackend';
 import { launchScreen } from '../../platform/launchScreen';
 import { offlineCache } from '../../platform/offlineCache';
@@ -10,7 +11,6 @@ import { preferences } from '../../platform/preferences';
 import { systemUi } from '../../platform/systemUi';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { FetchedPostsProvider } from '../../providers/FetchedPostsProvider';
-import { HolderScope, readyHolder } from '../../providers/HolderScope';
 import { AnalyticsService } from '../../services/AnalyticsService';
 import { Backend } from '../../utils/Backend';
 import type { RootStackParamList } from '../../utils/rootNavigation';
@@ -18,25 +18,24 @@ import { SPLASH_DURATION_MS, SplashScreen, TUTORIAL_SHOWN_KEY } from '../SplashS
 
 type Props = NativeStackScreenProps<RootStackParamList, '/splash'>;
 
-function renderSplash() {
+async function renderSplash() {
   const navigation = { replace: jest.fn() };
   // Both holders' operations are replaced below: no request is made.
-  const backend = new Backend(clientWith({}));
-  const auth = new AuthProvider(new AnalyticsService(new RecordingAnalytics()), { backend });
+  const client = clientWith({});
+  const auth = new AuthProvider(new AnalyticsService(new RecordingAnalytics()), {
+    backend: new Backend(client),
+  });
   const initAuth = jest.spyOn(auth, 'initAuth').mockRejectedValue(new Error('no network'));
-  const fetchedPosts = new FetchedPostsProvider(backend);
+  const fetchedPosts = new FetchedPostsProvider(new Backend(client));
   const fetchAll = jest
     .spyOn(fetchedPosts, 'fetchAllThreePosts')
     .mockRejectedValue(new Error('no network'));
-  render(
-    <HolderScope
-      holders={[readyHolder(AuthProvider, auth), readyHolder(FetchedPostsProvider, fetchedPosts)]}
-    >
-      <SplashScreen
-        navigation={navigation as unknown as Props['navigation']}
-        route={{ key: 'splash-1', name: '/splash' }}
-      />
-    </HolderScope>,
+  await renderApp(
+    <SplashScreen
+      navigation={navigation as unknown as Props['navigation']}
+      route={{ key: 'splash-1', name: '/splash' }}
+    />,
+    { client, holders: { auth, fetchedPosts } },
   );
   return { navigation, initAuth, fetchAll };
 }
@@ -71,7 +70,7 @@ describe('SplashScreen', () => {
     // The page's own splash picture may have been up for a while before this code ran: the three
     // seconds still count from the splash's creation.
     const hide = jest.spyOn(launchScreen, 'hide');
-    const { navigation, initAuth, fetchAll } = renderSplash();
+    const { navigation, initAuth, fetchAll } = await renderSplash();
     expect(initAuth).toHaveBeenCalledTimes(1);
     expect(fetchAll).toHaveBeenCalledTimes(1);
 
@@ -94,7 +93,7 @@ describe('SplashScreen', () => {
   test('a preference store that cannot be read still leads on, to the home screen', async () => {
     jest.spyOn(preferences, 'getString').mockRejectedValue(new Error('storage unavailable'));
     const statusBar = jest.spyOn(systemUi, 'setStatusBarHidden');
-    const { navigation } = renderSplash();
+    const { navigation } = await renderSplash();
 
     await passSplashTime();
     expect(navigation.replace).toHaveBeenCalledWith('/home');

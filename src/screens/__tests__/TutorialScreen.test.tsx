@@ -9,7 +9,7 @@ import { AnalyticsServiceProvider } from '../../providers/AnalyticsServiceProvid
 import { HolderScope, readyHolder } from '../../providers/HolderScope';
 import { AnalyticsService } from '../../services/AnalyticsService';
 import type { RootStackParamList } from '../../utils/rootNavigation';
-import { recordSnackBars } from '../../widgets/general/__tests__/recordSnackBars';
+import { recordSnackBars } from '../../__tests__/support/recordSnackBars';
 import { TutorialScreen } from '../TutorialScreen';
 
 type Props = NativeStackScreenProps<RootStackParamList, '/tutorial'>;

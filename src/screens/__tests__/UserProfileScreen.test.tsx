@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { urlOpener } from '../../platform/urlOpener';
 import type { RouteAware } from '../../services/AnalyticsRouteObserver';
-import { PROFILE, renderWithAccount } from '../../widgets/auth/__tests__/accountHarness';
+import { PROFILE, renderWithAccount } from '../../__tests__/support/accountFixtures';
 import { postSummaryJson } from '../../__tests__/support/records';
 import { UserProfileScreen } from '../UserProfileScreen';
 
@@ -23,7 +23,7 @@ jest.mock('../PostDetailScreen', () => ({ PostDetailScreen: () => null }));
 
 /** Signs in (the profile answered with `profileStatus`) and shows the profile tab. */
 async function renderProfile(profileStatus = 200) {
-  const harness = renderWithAccount(<UserProfileScreen />);
+  const harness = await renderWithAccount(<UserProfileScreen />);
   harness.backEnd.answer('/getuser/', profileStatus, {
     ...PROFILE,
     bookmarks: { posts: [postSummaryJson(4)], last_bookmark_time: { seconds: 1_700_000_000 } },

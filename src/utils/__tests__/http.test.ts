@@ -12,7 +12,12 @@ import {
   type FormFields,
   type HttpClient,
 } from '../http';
-import { refusedBase, startTestServer, useNodeFetch, type TestServer } from './testServer';
+import {
+  refusedBase,
+  startTestServer,
+  useNodeFetch,
+  type TestServer,
+} from '../../__tests__/support/testServer';
 
 let server: TestServer;
 let client: HttpClient;

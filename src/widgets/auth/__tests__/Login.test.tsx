@@ -2,12 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AUTH_TYPE } from '../../../providers/AuthTypeProvider';
 import { Login } from '../Login';
-import { renderWithAccount, shownMessages } from './accountHarness';
+import { renderWithAccount, shownMessages } from '../../../__tests__/support/accountFixtures';
 import { settle } from '../../../__tests__/support/settle';
 
-function renderLogin(openProfileAfterLogin = false) {
+async function renderLogin(openProfileAfterLogin = false) {
   const close = jest.fn();
-  const harness = renderWithAccount(
+  const harness = await renderWithAccount(
     <Login openProfileAfterLogin={openProfileAfterLogin} close={close} />,
   );
   return { ...harness, close };
@@ -20,7 +20,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 test('no message shows before the first change; from then on every field shows its first failure', async () => {
-  renderLogin();
+  await renderLogin();
   expect(shownMessages()).toEqual([]);
   fireEvent.changeText(screen.getByLabelText('Email Address'), 'm');
   await waitFor(() =>
@@ -53,7 +53,7 @@ test.each([
   { mail: '  mei@example.org ', password: '      ', expected: [] },
   { mail: 'mei.li@tea.example.org', password: 'secret', expected: [] },
 ])('e-mail $mail and password $password show $expected', async ({ mail, password, expected }) => {
-  renderLogin();
+  await renderLogin();
   // A change to each field, ending on the value under test.
   fireEvent.changeText(screen.getByLabelText('Email Address'), 'x');
   fireEvent.changeText(screen.getByLabelText('Email Address'), mail);
@@ -64,7 +64,7 @@ test.each([
 });
 
 test('an invalid form sends nothing and shows every message', async () => {
-  const { backEnd } = renderLogin();
+  const { backEnd } = await renderLogin();
   fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
   await waitFor(() =>
     expect(shownMessages()).toEqual(['This field cannot be empty.', 'This field cannot be empty.']),
@@ -72,8 +72,8 @@ test('an invalid form sends nothing and shows every message', async () => {
   expect(backEnd.requests).toEqual([]);
 });
 
-test('the eye button shows and hides the password', () => {
-  renderLogin();
+test('the eye button shows and hides the password', async () => {
+  await renderLogin();
   const password = screen.getByLabelText('Password');
   expect(password.props.secureTextEntry).toBe(true);
   fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
@@ -88,7 +88,7 @@ test.each([
 ])(
   'a successful log-in with openProfileAfterLogin $openProfileAfterLogin leaves tab $tab and closes',
   async ({ openProfileAfterLogin, tab }) => {
-    const { backEnd, homeTab, auth, close } = renderLogin(openProfileAfterLogin);
+    const { backEnd, homeTab, auth, close } = await renderLogin(openProfileAfterLogin);
     fireEvent.changeText(screen.getByLabelText('Email Address'), ' mei@example.org ');
     fireEvent.changeText(screen.getByLabelText('Password'), 'green tea');
     fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
@@ -103,7 +103,7 @@ test.each([
 );
 
 test('while the log-in runs the pill shows a ring and refuses a second press; a failure is a snack bar', async () => {
-  const { backEnd, close, snackBars } = renderLogin(true);
+  const { backEnd, close, snackBars } = await renderLogin(true);
   backEnd.hold('/login');
   backEnd.answer('/login', 401, { message: 'Wrong e-mail or password.' });
   fireEvent.changeText(screen.getByLabelText('Email Address'), 'mei@example.org');
@@ -126,8 +126,8 @@ test('while the log-in runs the pill shows a ring and refuses a second press; a 
 test.each([
   { button: 'Forgot Password?', type: AUTH_TYPE.RESETPW },
   { button: 'Sign up', type: AUTH_TYPE.SIGNUP },
-])('"$button" switches the form to $type', ({ button, type }) => {
-  const { authType, close } = renderLogin();
+])('"$button" switches the form to $type', async ({ button, type }) => {
+  const { authType, close } = await renderLogin();
   fireEvent.press(screen.getByRole('button', { name: button }));
   expect(authType.authType).toBe(type);
   expect(close).not.toHaveBeenCalled();
@@ -136,7 +136,7 @@ test.each([
 test.each([204, 302])(
   'a log-in answered %i signs nobody in: the screen stays and says so',
   async (status) => {
-    const { backEnd, close, homeTab, snackBars } = renderLogin(true);
+    const { backEnd, close, homeTab, snackBars } = await renderLogin(true);
     backEnd.answer('/login', status, {});
     fireEvent.changeText(screen.getByLabelText('Email Address'), 'mei@example.org');
     fireEvent.changeText(screen.getByLabelText('Password'), 'green tea');
@@ -148,7 +148,7 @@ test.each([204, 302])(
 );
 
 test('the e-mail field asks the phone for its e-mail keyboard; spaces only are not an address', async () => {
-  renderLogin();
+  await renderLogin();
   const field = screen.getByLabelText('Email Address');
   expect(field.props.keyboardType).toBe('email-address');
   fireEvent.changeText(field, '   ');

@@ -2,15 +2,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AUTH_TYPE } from '../../../providers/AuthTypeProvider';
 import { ResetPassword } from '../ResetPassword';
-import { renderWithAccount } from './accountHarness';
+import { renderWithAccount } from '../../../__tests__/support/accountFixtures';
 import { settle } from '../../../__tests__/support/settle';
 
 const tokenButton = () => screen.getByTestId('token-button');
 const tokenButtonText = () =>
   screen.queryByText(/^(Send Token To Email|Resend token in \d+)$/)?.props.children;
 
-function renderReset() {
-  const harness = renderWithAccount(<ResetPassword />);
+async function renderReset() {
+  const harness = await renderWithAccount(<ResetPassword />);
   harness.authType.changeAuthType(AUTH_TYPE.RESETPW);
   return harness;
 }
@@ -30,8 +30,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-test('the token button needs an e-mail, of any form', () => {
-  renderReset();
+test('the token button needs an e-mail, of any form', async () => {
+  await renderReset();
   expect(tokenButtonText()).toBe('Send Token To Email');
   expect(tokenButton()).toBeDisabled();
   fireEvent.changeText(screen.getByLabelText('Email Address'), 'm');
@@ -47,7 +47,7 @@ test.each([
   'after a token request answered $status the button counts down from 60 each second, then works again',
   async ({ status, snackBars: expected }) => {
     jest.useFakeTimers();
-    const { backEnd, snackBars } = renderReset();
+    const { backEnd, snackBars } = await renderReset();
     backEnd.answer('/gentoken/', status);
     fireEvent.changeText(screen.getByLabelText('Email Address'), 'mei/tea@example.org');
     fireEvent.press(tokenButton());
@@ -82,7 +82,7 @@ test.each([
 );
 
 test('while the token is being generated the button shows a ring', async () => {
-  const { backEnd } = renderReset();
+  const { backEnd } = await renderReset();
   backEnd.hold('/gentoken/');
   fireEvent.changeText(screen.getByLabelText('Email Address'), 'mei@example.org');
   fireEvent.press(tokenButton());
@@ -92,7 +92,7 @@ test('while the token is being generated the button shows a ring', async () => {
 });
 
 test('the e-mail step needs a well-formed e-mail and a token; the password step a match', async () => {
-  const { backEnd, authType } = renderReset();
+  const { backEnd, authType } = await renderReset();
   fireEvent.press(screen.getByRole('button', { name: 'Next' }));
   await settle();
   expect(screen.getAllByText('This field cannot be empty.')).toHaveLength(2);
@@ -136,7 +136,7 @@ test.each([
 ])(
   'a new password $pw with confirmation $confirmation is refused: $message',
   async ({ pw, confirmation, message }) => {
-    const { backEnd } = renderReset();
+    const { backEnd } = await renderReset();
     fireEvent.changeText(screen.getByLabelText('Email Address'), 'mei@example.org');
     fireEvent.changeText(screen.getByLabelText('Token Received'), '1');
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
@@ -151,7 +151,7 @@ test.each([
 );
 
 test('a refused reset is a snack bar and keeps the password step; back keeps the entries', async () => {
-  const { backEnd, authType, snackBars } = renderReset();
+  const { backEnd, authType, snackBars } = await renderReset();
   backEnd.answer('/resetpassword', 400, { message: 'The token is wrong or has expired.' });
   fireEvent.changeText(screen.getByLabelText('Email Address'), 'mei@example.org');
   fireEvent.changeText(screen.getByLabelText('Token Received'), '000000');

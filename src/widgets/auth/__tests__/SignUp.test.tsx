@@ -3,14 +3,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { urlOpener } from '../../../platform/urlOpener';
 import { AUTH_TYPE } from '../../../providers/AuthTypeProvider';
 import { SignUp } from '../SignUp';
-import { renderWithAccount, shownMessages } from './accountHarness';
+import { renderWithAccount, shownMessages } from '../../../__tests__/support/accountFixtures';
 import { settle } from '../../../__tests__/support/settle';
 
 jest.mock('../../../platform/urlOpener', () => ({ urlOpener: { open: jest.fn() } }));
 
-function renderSignUp() {
+async function renderSignUp() {
   const close = jest.fn();
-  const harness = renderWithAccount(<SignUp close={close} />);
+  const harness = await renderWithAccount(<SignUp close={close} />);
   harness.authType.changeAuthType(AUTH_TYPE.SIGNUP);
   return { ...harness, close };
 }
@@ -39,7 +39,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 test('the first submit stops at the first failing field: only the display name complains', async () => {
-  renderSignUp();
+  await renderSignUp();
   next();
   await settle();
   expect(shownMessages()).toEqual(['This field cannot be empty.']);
@@ -58,7 +58,7 @@ test('the first submit stops at the first failing field: only the display name c
 });
 
 test('valid details with the box unchecked go nowhere and say nothing; checked, they lead to the pictures', async () => {
-  renderSignUp();
+  await renderSignUp();
   fillDetails();
   next();
   await settle();
@@ -74,7 +74,7 @@ test('valid details with the box unchecked go nowhere and say nothing; checked, 
 });
 
 test('back from the pictures shows the details as typed and the box as it was; back again closes', async () => {
-  const { close } = renderSignUp();
+  const { close } = await renderSignUp();
   await goToPictures();
   fireEvent.press(screen.getByRole('button', { name: 'Back to your details' }));
 
@@ -89,7 +89,7 @@ test('back from the pictures shows the details as typed and the box as it was; b
 });
 
 test('one icon is chosen at a time, none means no request, and the chosen name is sent', async () => {
-  const { backEnd, homeTab, authType, close, auth } = renderSignUp();
+  const { backEnd, homeTab, authType, close, auth } = await renderSignUp();
   await goToPictures();
   fireEvent.press(screen.getByRole('button', { name: 'Sign up' }));
   await settle();
@@ -119,7 +119,7 @@ test('one icon is chosen at a time, none means no request, and the chosen name i
 });
 
 test('a sign-up answered 204 creates no session: the form stays on the pictures and says so', async () => {
-  const { backEnd, close, homeTab, snackBars } = renderSignUp();
+  const { backEnd, close, homeTab, snackBars } = await renderSignUp();
   backEnd.answer('/signup', 204, {});
   await goToPictures();
   fireEvent.press(screen.getByRole('radio', { name: 'Owl' }));
@@ -131,7 +131,7 @@ test('a sign-up answered 204 creates no session: the form stays on the pictures 
 });
 
 test('a refused sign-up is a snack bar, and the form stays on the pictures with the icon chosen', async () => {
-  const { backEnd, close, snackBars } = renderSignUp();
+  const { backEnd, close, snackBars } = await renderSignUp();
   backEnd.answer('/signup', 409, { message: 'This e-mail address is already in use.' });
   backEnd.hold('/signup');
   await goToPictures();
@@ -160,16 +160,16 @@ test.each([
     event: 'clicked_privacy_policy_signup',
     url: 'https://moxel.app/privacy-policy.html',
   },
-])('"$link" logs $event and opens $url', ({ link, event, url }) => {
-  const { events } = renderSignUp();
+])('"$link" logs $event and opens $url', async ({ link, event, url }) => {
+  const { events } = await renderSignUp();
   fireEvent.press(screen.getByRole('link', { name: link }));
   expect(events()).toEqual([event]);
   expect(urlOpener.open).toHaveBeenCalledWith(url);
   expect(termsBox()).not.toBeChecked();
 });
 
-test('"Log in" shows the log-in form', () => {
-  const { authType } = renderSignUp();
+test('"Log in" shows the log-in form', async () => {
+  const { authType } = await renderSignUp();
   fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
   expect(authType.authType).toBe(AUTH_TYPE.LOGIN);
 });

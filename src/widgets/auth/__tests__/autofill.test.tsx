@@ -6,7 +6,7 @@ import { Login } from '../Login';
 import { ResetPassword } from '../ResetPassword';
 import { SignUp } from '../SignUp';
 import { settle } from '../../../__tests__/support/settle';
-import { renderWithAccount } from './accountHarness';
+import { renderWithAccount } from '../../../__tests__/support/accountFixtures';
 
 type Purpose = [label: string, autoComplete: string, textContentType: string];
 
@@ -40,7 +40,7 @@ const FORMS: [name: string, ui: () => ReactElement, fields: Purpose[]][] = [
 ];
 
 test.each(FORMS)('the %s fields say what they hold', async (_, ui, fields) => {
-  renderWithAccount(ui());
+  await renderWithAccount(ui());
   // The icons' font arrives first.
   await settle();
   for (const [label, autoComplete, textContentType] of fields) {
@@ -51,7 +51,7 @@ test.each(FORMS)('the %s fields say what they hold', async (_, ui, fields) => {
 });
 
 test('the password reset step says both fields take the new password', async () => {
-  const { authType } = renderWithAccount(<ResetPassword />);
+  const { authType } = await renderWithAccount(<ResetPassword />);
   authType.changeAuthType(AUTH_TYPE.RESETPW);
   fireEvent.changeText(screen.getByLabelText('Email Address'), 'mei@example.org');
   fireEvent.changeText(screen.getByLabelText('Token Received'), '042917');

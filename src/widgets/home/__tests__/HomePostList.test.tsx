@@ -1,12 +1,15 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { dayKey } from '../../../utils/dateBoundaries';
 import { ConnectionError } from '../../../utils/http';
 import type { HttpResponse } from '../../../utils/http';
 import { HomePostList } from '../HomePostList';
 import { postSummaryJson } from '../../../__tests__/support/records';
-import { feedHolders, json } from './feedHarness';
-import type { Answer } from './feedHarness';
+import { feedBackend, json } from '../../../__tests__/support/feedFixtures';
+import { renderApp } from '../../../__tests__/support/renderApp';
+import { FetchedPostsProvider } from '../../../providers/FetchedPostsProvider';
+import { Backend } from '../../../utils/Backend';
+import type { Answer } from '../../../__tests__/support/feedFixtures';
 
 jest.mock('../../adapted/CustomModalBottomSheet', () => ({ showModalBottomSheet: jest.fn() }));
 
@@ -14,11 +17,14 @@ const DAY = new Date(2023, 4, 17, 9, 30);
 const KEY = dayKey(DAY);
 
 async function renderDay(answers: Answer[], cached?: Answer) {
-  const holders = feedHolders({ [KEY]: cached === undefined ? answers : [cached, ...answers] });
-  if (cached !== undefined) await holders.fetchedPosts.fetchPosts(DAY, true);
-  render(holders.wrap(<HomePostList date={DAY} />));
+  const { client, asked } = feedBackend({
+    [KEY]: cached === undefined ? answers : [cached, ...answers],
+  });
+  const fetchedPosts = new FetchedPostsProvider(new Backend(client));
+  if (cached !== undefined) await fetchedPosts.fetchPosts(DAY, true);
+  const app = await renderApp(<HomePostList date={DAY} />, { client, holders: { fetchedPosts } });
   await act(async () => {});
-  return holders;
+  return { ...app, asked };
 }
 
 function deferred() {

@@ -1,12 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { addDays, dateBoundaries, dayKey, wholeDaysBetween } from '../../../utils/dateBoundaries';
 import { formatDate } from '../../../utils/formatDate';
 import type { FeedPagerProps } from '../../adapted/CustomFeedPager';
-import { recordSnackBars } from '../../general/__tests__/recordSnackBars';
 import { HomeTabView } from '../HomeTabView';
-import { feedHolders, json } from './feedHarness';
+import { feedBackend, json } from '../../../__tests__/support/feedFixtures';
+import { renderApp } from '../../../__tests__/support/renderApp';
 
 jest.mock('../../adapted/CustomModalBottomSheet', () => ({ showModalBottomSheet: jest.fn() }));
 
@@ -27,13 +27,13 @@ const last = dateBoundaries.lastDate;
 const lastIndex = wholeDaysBetween(last, dateBoundaries.startDate);
 const pager = () => pagers[pagers.length - 1];
 
-async function renderFeed(answers: Parameters<typeof feedHolders>[0] = {}) {
+async function renderFeed(answers: Parameters<typeof feedBackend>[0] = {}) {
   pagers.length = 0;
-  const holders = feedHolders(answers);
-  render(holders.wrap(<HomeTabView />));
+  const { client, asked } = feedBackend(answers);
+  const app = await renderApp(<HomeTabView />, { client });
   // The icon font finishes loading after the first render.
   await act(async () => {});
-  return holders;
+  return { ...app, asked };
 }
 
 async function pickInCalendar(day: Date | null) {
@@ -77,17 +77,17 @@ test('a swipe to yesterday moves the header and fetches the new neighbours once'
 });
 
 test('a failing prefetch after a swipe shows its message and keeps the new day', async () => {
-  const { shown: messages, stop: unsubscribe } = recordSnackBars();
   const yesterday = addDays(last, -1);
-  const { selectedDate } = await renderFeed({ [dayKey(yesterday)]: [json(404, {})] });
+  const { selectedDate, snackBars: messages } = await renderFeed({
+    [dayKey(yesterday)]: [json(404, {})],
+  });
   await act(async () => pager().onPageChanged?.(lastIndex - 1));
-  unsubscribe();
   expect(messages).toEqual(['Could not fetch daily posts.']);
   expect(dayKey(selectedDate.selectedDate)).toBe(dayKey(yesterday));
 });
 
 test('a day picked in the calendar opens a new pager on that day', async () => {
-  const { selectedDate, asked, analyticsClient } = await renderFeed();
+  const { selectedDate, asked, analytics } = await renderFeed();
   const picked = addDays(last, -21);
   await pickInCalendar(picked);
   const midnight = new Date(picked.getFullYear(), picked.getMonth(), picked.getDate());
@@ -95,7 +95,7 @@ test('a day picked in the calendar opens a new pager on that day', async () => {
   expect(pager().controller.initialPage).toBe(lastIndex - 21);
   expect(screen.getByText('Feed on ' + formatDate(picked, 'MMM d'))).toBeOnTheScreen();
   expect(asked).toEqual([picked, addDays(picked, -1), addDays(picked, 1)].map(dayKey));
-  expect(analyticsClient.calls).toContainEqual({
+  expect(analytics.calls).toContainEqual({
     method: 'logEvent',
     args: [
       'calendar_date_change',
@@ -108,25 +108,27 @@ test.each([
   ['cancelled', null],
   ['the day already shown', last],
 ])('a calendar %s changes nothing and logs nothing', async (_, day) => {
-  const { selectedDate, asked, analyticsClient } = await renderFeed();
+  const { selectedDate, asked, analytics } = await renderFeed();
   await pickInCalendar(day);
   expect(selectedDate.selectedDate).toEqual(last);
   expect(pagers.map((p) => p.controller).every((c) => c === pager().controller)).toBe(true);
   expect(asked).toEqual([]);
-  expect(analyticsClient.calls).toEqual([]);
+  expect(analytics.calls).toEqual([]);
 });
 
 test('a failing fetch after a pick shows its message, stays on the day and still logs it', async () => {
-  const { shown: messages, stop: unsubscribe } = recordSnackBars();
   const picked = addDays(last, -3);
-  const { selectedDate, analyticsClient } = await renderFeed({
+  const {
+    selectedDate,
+    analytics,
+    snackBars: messages,
+  } = await renderFeed({
     [dayKey(picked)]: [json(500, {})],
   });
   await pickInCalendar(picked);
-  unsubscribe();
   expect(messages).toEqual(['Could not fetch daily posts.']);
   expect(dayKey(selectedDate.selectedDate)).toBe(dayKey(picked));
-  expect(analyticsClient.calls.map((call) => call.args[0])).toEqual(['calendar_date_change']);
+  expect(analytics.calls.map((call) => call.args[0])).toEqual(['calendar_date_change']);
 });
 
 test('after a swipe to yesterday, picking today in the calendar goes back to today', async () => {

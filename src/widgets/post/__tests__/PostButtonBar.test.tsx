@@ -10,16 +10,12 @@ import {
   startTestServer,
   useNodeFetch,
   type TestServer,
-} from '../../../utils/__tests__/testServer';
-import { recordSnackBars } from '../../general/__tests__/recordSnackBars';
+} from '../../../__tests__/support/testServer';
 import type { ScriptedBackend } from '../../../__tests__/support/ScriptedBackend';
 import { postJson } from '../../../__tests__/support/records';
-import {
-  accountFor,
-  holdersFor,
-  postPageBackend,
-  renderWith,
-} from '../../../screens/__tests__/postDetailHarness';
+import { postPageBackend } from '../../../__tests__/support/postPageFixtures';
+import { renderApp } from '../../../__tests__/support/renderApp';
+import { PostDetailProvider } from '../../../providers/PostDetailProvider';
 import { likesLabel, PostButtonBar } from '../PostButtonBar';
 
 jest.mock('../../../platform/share', () => ({ shareSheet: { shareText: jest.fn() } }));
@@ -27,7 +23,6 @@ jest.mock('../../../platform/share', () => ({ shareSheet: { shareText: jest.fn()
 let server: TestServer;
 let backend: ScriptedBackend;
 let snacks: string[];
-let unsubscribe: () => void;
 
 beforeAll(async () => {
   useNodeFetch();
@@ -38,12 +33,10 @@ afterAll(() => server.close());
 beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   backend.reset();
-  ({ shown: snacks, stop: unsubscribe } = recordSnackBars());
   jest.spyOn(rootNavigation, 'isReady').mockReturnValue(true);
   jest.spyOn(rootNavigation, 'navigate').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  unsubscribe();
   jest.restoreAllMocks();
 });
 
@@ -56,21 +49,20 @@ async function renderBar(options: {
   liked?: boolean;
   bookmarked?: boolean;
 }) {
-  const auth = await accountFor(server.base, options.signedIn);
-  const holders = holdersFor(server.base, auth);
-  holders.postDetail.newPostDetailPage();
+  const postDetail = new PostDetailProvider();
+  postDetail.newPostDetailPage();
   const pause = jest.fn(async () => undefined);
-  holders.postDetail.videoPlayerKey!.current = { playPauseVideo: pause };
-  backend.forget();
-  renderWith(
+  postDetail.videoPlayerKey!.current = { playPauseVideo: pause };
+  const bar = await renderApp(
     <PostButtonBar
       post={post(options.likes)}
       liked={options.liked ?? false}
       bookmarked={options.bookmarked ?? false}
     />,
-    holders,
+    { backend, signedIn: options.signedIn, holders: { postDetail } },
   );
-  return { ...holders, pause };
+  snacks = bar.snackBars;
+  return { ...bar, events: bar.analyticsLog, pause };
 }
 
 it.each<[number, string]>([

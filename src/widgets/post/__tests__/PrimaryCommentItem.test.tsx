@@ -8,16 +8,12 @@ import {
   startTestServer,
   useNodeFetch,
   type TestServer,
-} from '../../../utils/__tests__/testServer';
+} from '../../../__tests__/support/testServer';
 import type { ScriptedBackend } from '../../../__tests__/support/ScriptedBackend';
 import { gate } from '../../../__tests__/support/ScriptedBackend';
 import { commentJson, type CommentFixture } from '../../../__tests__/support/records';
-import {
-  accountFor,
-  holdersFor,
-  postPageBackend,
-  renderWith,
-} from '../../../screens/__tests__/postDetailHarness';
+import { postPageBackend } from '../../../__tests__/support/postPageFixtures';
+import { renderApp } from '../../../__tests__/support/renderApp';
 import { PrimaryCommentItem } from '../PrimaryCommentItem';
 import { buildCommentMsg } from '../SecondaryCommentItem';
 
@@ -56,12 +52,13 @@ async function renderThread(
   signedIn = true,
   postDetail?: PostDetailProvider,
 ) {
-  const auth = await accountFor(server.base, signedIn);
-  const holders = holdersFor(server.base, auth, postDetail);
-  holders.postDetail.newPostDetailPage();
-  backend.forget();
-  renderWith(<PrimaryCommentItem comment={comment} postID={7} />, holders);
-  return holders;
+  const page = postDetail ?? new PostDetailProvider();
+  page.newPostDetailPage();
+  return renderApp(<PrimaryCommentItem comment={comment} postID={7} />, {
+    backend,
+    signedIn,
+    holders: { postDetail: page },
+  });
 }
 
 function answerReplies(...pages: CommentFixture[][]) {

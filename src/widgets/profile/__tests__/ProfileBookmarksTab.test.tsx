@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderWithAccount } from '../../auth/__tests__/accountHarness';
+import { renderWithAccount } from '../../../__tests__/support/accountFixtures';
 import { ProfileBookmarksTab } from '../ProfileBookmarksTab';
 import { NOW_SECONDS, postSummaryJson } from '../../../__tests__/support/records';
-import { post, scrolledTo } from './profileFixtures';
+import { post, scrolledTo } from '../../../__tests__/support/profileFixtures';
 
 jest.mock('../../../screens/PostDetailScreen', () => ({ PostDetailScreen: () => null }));
 
@@ -16,7 +16,7 @@ const page = (ids: number[], lastSeconds = NOW_SECONDS) => ({
 
 /** Signs in with `ids` as the first page of saved posts, then shows the tab. */
 async function renderTab(ids: number[]) {
-  const harness = renderWithAccount(<ProfileBookmarksTab />);
+  const harness = await renderWithAccount(<ProfileBookmarksTab />);
   harness.backEnd.answer('/getuser/', 200, {
     profile: { email: 'mei@example.org', user_id: 7, display_name: 'Mei', profile_pic: 'owl.png' },
     bookmarks: ids.length > 0 ? page(ids, NOW_SECONDS - 50) : { posts: null },

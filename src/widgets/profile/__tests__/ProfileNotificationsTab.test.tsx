@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { showModalBottomSheet } from '../../adapted/CustomModalBottomSheet';
-import { renderWithAccount } from '../../auth/__tests__/accountHarness';
+import { renderWithAccount } from '../../../__tests__/support/accountFixtures';
 import { ProfileNotificationsTab } from '../ProfileNotificationsTab';
 import { NOW_SECONDS, notificationJson } from '../../../__tests__/support/records';
-import { scrolledTo } from './profileFixtures';
+import { scrolledTo } from '../../../__tests__/support/profileFixtures';
 
 jest.mock('../../../screens/PostDetailScreen', () => ({ PostDetailScreen: () => null }));
 jest.mock('../../adapted/CustomModalBottomSheet', () => ({
@@ -13,7 +13,7 @@ jest.mock('../../adapted/CustomModalBottomSheet', () => ({
 const openSheet = jest.mocked(showModalBottomSheet);
 
 async function renderTab(notifications: ReturnType<typeof notificationJson>[]) {
-  const harness = renderWithAccount(<ProfileNotificationsTab />);
+  const harness = await renderWithAccount(<ProfileNotificationsTab />);
   harness.backEnd.answer('/getpagedusernotification', 200, { notifications });
   await act(() => harness.auth.login('mei@example.org', 'green tea'));
   harness.backEnd.requests.length = 0;

@@ -4,7 +4,7 @@ import { Dimensions } from 'react-native';
 import { PlayerWithControls } from '../PlayerWithControls';
 import { VidloController, type VidloControllerOptions } from '../VidloController';
 import { VidloControllerContext } from '../VidloControllerContext';
-import { FakePlayback } from './FakePlayback';
+import { FakePlayback } from '../../../../__tests__/support/FakePlayback';
 
 const mockHomeIndicator: boolean[] = [];
 

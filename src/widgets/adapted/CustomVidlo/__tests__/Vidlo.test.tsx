@@ -7,7 +7,7 @@ import type { RootStackParamList } from '../../../../utils/rootNavigation';
 import { Vidlo } from '../Vidlo';
 import { VidloController } from '../VidloController';
 import { VidloFullScreenRoute } from '../VidloFullScreenRoute';
-import { FakePlayback } from './FakePlayback';
+import { FakePlayback } from '../../../../__tests__/support/FakePlayback';
 
 // Every platform call the player makes, in order.
 const mockLog: string[] = [];

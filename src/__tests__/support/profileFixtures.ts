@@ -1,6 +1,6 @@
-import { NotificationModel } from '../../../models/NotificationModel';
-import { PostMetadataModel } from '../../../models/PostMetadataModel';
-import { notificationJson, postSummaryJson } from '../../../__tests__/support/records';
+import { NotificationModel } from '../../models/NotificationModel';
+import { PostMetadataModel } from '../../models/PostMetadataModel';
+import { notificationJson, postSummaryJson } from './records';
 
 export const post = (id: number) => PostMetadataModel.fromJson(postSummaryJson(id));
 

@@ -3,8 +3,8 @@ import type { SecureStore } from '../../platform/secureStore.types';
 import { AnalyticsService } from '../../services/AnalyticsService';
 import { Backend } from '../../utils/Backend';
 import { createHttpClient, type HttpClient } from '../../utils/http';
-import { AuthProvider } from '../AuthProvider';
-import { RecordingAnalytics } from '../../__tests__/support/RecordingAnalytics';
+import { AuthProvider } from '../../providers/AuthProvider';
+import { RecordingAnalytics } from './RecordingAnalytics';
 
 /** One list in which analytics calls, storage writes and requests are written as they happen. */
 export type Timeline = string[];

@@ -1,7 +1,7 @@
 import type {
   VideoPlaybackController,
   VideoPlaybackValue,
-} from '../../../../platform/videoPlayback.types';
+} from '../../platform/videoPlayback.types';
 
 /** A playback controller that plays nothing: tests set its value and read what it was asked. */
 export class FakePlayback implements VideoPlaybackController {
