@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PostMetadataModel } from '../../models/PostMetadataModel';
@@ -17,8 +18,11 @@ export function postInfoText(post: PostMetadataModel): string {
   return `${categoryTagsText(post.categoryIDs)}  ·  ${post.views} views`;
 }
 
-/** A post of the day feed; a tap opens the post page in the sheet. */
-export function PostItemCard({ post }: { post: PostMetadataModel }) {
+/**
+ * A post of the day feed; a tap opens the post page in the sheet. Drawn again only for another
+ * record: the list's redraws as it scrolls leave the cards it already holds alone.
+ */
+export const PostItemCard = memo(function PostItemCard({ post }: { post: PostMetadataModel }) {
   const { analyticsService } = useHolderRead(AnalyticsServiceProvider);
   const postID = post.id;
   const title = post.title ?? '';
@@ -68,7 +72,7 @@ export function PostItemCard({ post }: { post: PostMetadataModel }) {
       </Text>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { marginBottom: 24 },

@@ -1,4 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
+import type { ListRenderItemInfo } from 'react-native';
 
 import type { PostMetadataModel } from '../../models/PostMetadataModel';
 import { AuthProvider } from '../../providers/AuthProvider';
@@ -28,10 +29,8 @@ export function ProfileBookmarksTab() {
           ? undefined
           : { afterTime, afterID: last.id };
       }}
-      keyExtractor={(post, index) => `${post.id ?? 'post'}-${index}`}
-      renderItem={({ item }) => (
-        <GeneralPostItemCard post={item} infoMode={0} source={SourceWidget.ProfileBookmark} />
-      )}
+      keyExtractor={postKey}
+      renderItem={renderPost}
       empty={
         <Text style={styles.empty}>
           No bookmarks yet. Remember to save your favorite videos and watch them again later!
@@ -41,6 +40,15 @@ export function ProfileBookmarksTab() {
       moreTestID="bookmarks-more"
     />
   );
+}
+
+// Defined once: a change of the session (a new page, a bookmark) builds only the cards it adds.
+function postKey(post: PostMetadataModel, index: number): string {
+  return `${post.id ?? 'post'}-${index}`;
+}
+
+function renderPost({ item }: ListRenderItemInfo<PostMetadataModel>) {
+  return <GeneralPostItemCard post={item} infoMode={0} source={SourceWidget.ProfileBookmark} />;
 }
 
 const styles = StyleSheet.create({
