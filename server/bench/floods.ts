@@ -69,6 +69,7 @@ async function memory(): Promise<void> {
   const started = performance.now();
   const answers = await pool(tasks, 64);
   const seconds = (performance.now() - started) / 1000;
+  const floodPeak = peak;
   const logIns = await pool(
     Array.from(
       { length: 20 },
@@ -86,7 +87,8 @@ async function memory(): Promise<void> {
     tally(answers),
   );
   line(
-    `RSS idle ${idle.toFixed(0)} MB, peak ${peak.toFixed(0)} MB (+${(peak - idle).toFixed(0)} MB)`,
+    `RSS idle ${idle.toFixed(0)} MB, peak during the resets ${floodPeak.toFixed(0)} MB`,
+    `(+${(floodPeak - idle).toFixed(0)} MB), with the 20 log-ins after them ${peak.toFixed(0)} MB`,
   );
   line(`20 log-ins after it: ${tally(logIns)}; server alive: ${server.alive()}`);
   await server.stop();

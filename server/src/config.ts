@@ -65,6 +65,8 @@ export interface ServerConfig {
   /** How long an idle keep-alive connection stays open, in milliseconds. */
   keepAliveTimeoutMs: number;
   bodyLimitBytes: number;
+  /** Largest body of the account endpoints, whose fields are all short. */
+  accountBodyLimitBytes: number;
   /** Longest time to receive a whole request, headers and body, in milliseconds. */
   requestTimeoutMs: number;
   /** Fill an empty database with the demo content at start-up. */
@@ -137,12 +139,18 @@ function origins(raw: string | undefined): string[] | '*' {
     .filter((origin) => origin !== '');
 }
 
-/** One hashing slot per processor (at most 16), a quarter of them (at least one) for one address. */
-export const DEFAULT_HASH_CONCURRENCY = Math.min(16, Math.max(1, os.availableParallelism()));
+/**
+ * One hashing slot per processor, at most 8 (each hash at once holds about 27 MB: scrypt's 16 MB and
+ * its worker), a quarter of them (at least one) for one address.
+ */
+export const DEFAULT_HASH_CONCURRENCY = Math.min(8, Math.max(1, os.availableParallelism()));
 export const DEFAULT_HASH_CONCURRENCY_PER_ADDRESS = Math.max(
   1,
   Math.floor(DEFAULT_HASH_CONCURRENCY / 4),
 );
+
+/** Room for the longest fields of an account form, each percent-encoded (3 bytes a byte of UTF-8). */
+export const DEFAULT_ACCOUNT_BODY_LIMIT = 16 * 1024;
 
 export const DEFAULT_LIMITS = {
   throttleKeys: 50_000,
@@ -221,6 +229,13 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       600_000,
     ),
     bodyLimitBytes: integer(env, 'MOXEL_BODY_LIMIT', 64 * 1024, 1024, 10 * 1024 * 1024),
+    accountBodyLimitBytes: integer(
+      env,
+      'MOXEL_ACCOUNT_BODY_LIMIT',
+      DEFAULT_ACCOUNT_BODY_LIMIT,
+      1024,
+      10 * 1024 * 1024,
+    ),
     requestTimeoutMs: integer(env, 'MOXEL_REQUEST_TIMEOUT', 15_000, 100, 600_000),
     seedWhenEmpty: flag(env, 'MOXEL_SEED', true),
     seedBulk: flag(env, 'MOXEL_SEED_BULK', false),
@@ -256,6 +271,7 @@ export function testConfig(overrides: Partial<ServerConfig> = {}): ServerConfig 
     viewRateLimit: 1000,
     ...DEFAULT_LIMITS,
     bodyLimitBytes: 64 * 1024,
+    accountBodyLimitBytes: DEFAULT_ACCOUNT_BODY_LIMIT,
     requestTimeoutMs: 15_000,
     seedWhenEmpty: false,
     seedBulk: false,

@@ -141,24 +141,34 @@ describe('fields bounded before they are keyed', () => {
   });
   after(() => app.close());
 
-  test('an e-mail of 60 KB is answered as before and keys nothing longer than an address', async () => {
-    const huge = `${'x'.repeat(60_000)}@example.com`;
-    const login = await from(app, '10.7.0.1', '/login', { email: huge, password: 'some-password' });
+  test('an e-mail of 10 KB is answered as one that matches no account and keys nothing longer than an address', async () => {
+    const long = `${'x'.repeat(10_000)}@example.com`;
+    const login = await from(app, '10.7.0.1', '/login', { email: long, password: 'some-password' });
     assert.deepEqual([login.statusCode, json(login).error], [401, 'Wrong e-mail or password.']);
-    const reset = await wrongReset(app, '10.7.0.1', huge);
+    const reset = await wrongReset(app, '10.7.0.1', long);
     assert.deepEqual(
       [reset.statusCode, json(reset).error],
       [400, 'The token is wrong or has expired.'],
     );
     await from(app, '10.7.0.1', '/login', {
       email: 'short@example.com',
-      password: 'x'.repeat(60_000),
+      password: 'x'.repeat(10_000),
     });
     const longest = app.moxel.store.db
       .prepare('SELECT MAX(LENGTH(key)) FROM throttle_windows')
       .pluck()
       .get() as number | null;
     assert.ok((longest ?? 0) <= 320, `longest key ${longest}`);
+  });
+
+  test('an account form of 60 KB is refused before it is read', async () => {
+    for (const url of ['/login', '/signup', '/resetpassword']) {
+      const response = await from(app, '10.7.0.2', url, {
+        email: `${'x'.repeat(60_000)}@example.com`,
+      });
+      assert.equal(response.statusCode, 413, url);
+      assert.equal(typeof json(response).error, 'string');
+    }
   });
 });
 

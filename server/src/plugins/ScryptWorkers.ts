@@ -22,6 +22,9 @@ parentPort.on('message', ({ password, salt, keyLength, options }) => {
 });
 `;
 
+/** A worker left idle this long ends, giving its memory (scrypt's 16 MB among it) back. */
+const IDLE_MS = 10_000;
+
 interface Job {
   message: { password: string; salt: Buffer; keyLength: number; options: ScryptOptions };
   resolve: (key: Buffer) => void;
@@ -31,10 +34,11 @@ interface Job {
 /**
  * Up to `size` worker threads that compute scrypt one at a time each: node's own pool has four threads
  * whatever the machine, and is shared with file reads. Workers start on first use and do not keep the
- * process alive.
+ * process alive; one left idle for a while ends.
  */
 export class ScryptWorkers {
   private readonly idle: Worker[] = [];
+  private readonly idleTimers = new Map<Worker, NodeJS.Timeout>();
   private readonly busy = new Map<Worker, Job>();
   private readonly queue: Job[] = [];
   private closed = false;
@@ -50,6 +54,8 @@ export class ScryptWorkers {
 
   async close(): Promise<void> {
     this.closed = true;
+    for (const timer of this.idleTimers.values()) clearTimeout(timer);
+    this.idleTimers.clear();
     const workers = [...this.idle, ...this.busy.keys()];
     this.idle.length = 0;
     await Promise.all(workers.map((worker) => worker.terminate()));
@@ -58,11 +64,25 @@ export class ScryptWorkers {
   private pump(): void {
     while (this.queue.length > 0 && (this.idle.length > 0 || this.busy.size < this.size)) {
       const worker = this.idle.pop() ?? this.spawn();
+      clearTimeout(this.idleTimers.get(worker));
+      this.idleTimers.delete(worker);
       const job = this.queue.shift() as Job;
       this.busy.set(worker, job);
       worker.ref();
       worker.postMessage(job.message);
     }
+  }
+
+  private rest(worker: Worker): void {
+    this.idle.push(worker);
+    const timer = setTimeout(() => {
+      this.idleTimers.delete(worker);
+      const index = this.idle.indexOf(worker);
+      if (index >= 0) this.idle.splice(index, 1);
+      void worker.terminate();
+    }, IDLE_MS);
+    timer.unref();
+    this.idleTimers.set(worker, timer);
   }
 
   private spawn(): Worker {
@@ -72,7 +92,7 @@ export class ScryptWorkers {
       const job = this.busy.get(worker);
       this.busy.delete(worker);
       worker.unref();
-      if (!this.closed) this.idle.push(worker);
+      if (!this.closed) this.rest(worker);
       if (job !== undefined) {
         if (answer.key !== undefined)
           job.resolve(Buffer.from(answer.key.buffer, answer.key.byteOffset, answer.key.byteLength));

@@ -69,6 +69,8 @@ export const accountRoutes: FastifyPluginAsync = async (instance) => {
   const app = instance.withTypeProvider<TypeBoxTypeProvider>();
   const { store, tokens, throttles } = app;
   const { slots, scrypt } = app.hashing;
+  // Every field of these forms is short: a larger body is refused (413) before it is read.
+  const bodyLimit = app.config.accountBodyLimitBytes;
   const perAddress = (path: AccountPath) => {
     const throttle = throttles.authAddresses[path];
     return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
@@ -103,7 +105,11 @@ export const accountRoutes: FastifyPluginAsync = async (instance) => {
 
   app.post(
     '/login',
-    { onRequest: perAddress('/login'), schema: { body: LoginForm, response: session200 } },
+    {
+      onRequest: perAddress('/login'),
+      bodyLimit,
+      schema: { body: LoginForm, response: session200 },
+    },
     async (request, reply) => {
       const typed = request.body.email;
       const email = typed.trim();
@@ -139,7 +145,11 @@ export const accountRoutes: FastifyPluginAsync = async (instance) => {
 
   app.post(
     '/signup',
-    { onRequest: perAddress('/signup'), schema: { body: SignupForm, response: session200 } },
+    {
+      onRequest: perAddress('/signup'),
+      bodyLimit,
+      schema: { body: SignupForm, response: session200 },
+    },
     async (request) => {
       const email = request.body.email.trim();
       const secret = request.body.password;
@@ -216,7 +226,11 @@ export const accountRoutes: FastifyPluginAsync = async (instance) => {
 
   app.post(
     '/resetpassword',
-    { onRequest: perAddress('/resetpassword'), schema: { body: ResetForm, response: ok200 } },
+    {
+      onRequest: perAddress('/resetpassword'),
+      bodyLimit,
+      schema: { body: ResetForm, response: ok200 },
+    },
     async (request, reply) => {
       const typed = request.body.email;
       const token = request.body.token.trim();
