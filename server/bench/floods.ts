@@ -102,6 +102,9 @@ async function budgets(): Promise<void> {
     MOXEL_DB: path.join(dir, 'moxel.sqlite'),
     MOXEL_OUTBOX: path.join(dir, 'outbox'),
     MOXEL_SEED: 'false',
+    // Each of the 5,100 addresses below keeps its keep-alive connection: the cap of all of them is
+    // not what is measured here.
+    MOXEL_MAX_CONNECTIONS: '100000',
   };
   let server = await startServer({ env });
   const target = 'target@example.com';
@@ -139,18 +142,19 @@ async function budgets(): Promise<void> {
     `then a wrong token for the locked target: ${tally([await wrongReset(server, '127.2.0.4', target)])} (429 = the lock held)`,
   );
 
+  // Reset mails, whose tables the flood above did not fill.
+  const mail = (from: string, email: string) =>
+    request(server.port, from, 'POST', `/gentoken/${encodeURIComponent(email)}`);
   const own: Answer[] = [];
-  for (let i = 0; i < 31; i += 1)
-    own.push(await wrongReset(server, '127.2.0.5', `own-${i}@example.com`));
+  for (let i = 0; i < 31; i += 1) own.push(await mail('127.2.0.5', `own-${i}@example.com`));
   const others = await pool(
-    Array.from(
-      { length: 5100 },
-      (_, i) => () => wrongReset(server, addressOf(4, i), `other-${i}@example.com`),
-    ),
+    Array.from({ length: 5100 }, (_, i) => () => mail(addressOf(4, i), `other-${i}@example.com`)),
     64,
   );
-  const again = await wrongReset(server, '127.2.0.5', 'own-again@example.com');
-  line(`one address's 31 resets: ${tally(own)}; 5,100 other addresses one each: ${tally(others)}`);
+  const again = await mail('127.2.0.5', 'own-again@example.com');
+  line(
+    `one address's 31 reset mails: ${tally(own)}; 5,100 other addresses one each: ${tally(others)}`,
+  );
   line(`then the first address again: ${tally([again])} (429 = its window held)`);
 
   await server.stop();
