@@ -15,7 +15,7 @@ import type { Page } from 'playwright-core';
 
 import { bookmark, categoryPostIds, signUp } from '../e2e/support/backEndApi';
 import { logInByTouch } from '../e2e/support/touch';
-import { BULK_CATEGORY, BULK_TILE, ms, PHONE, runAlone } from './support/benchApp';
+import { BULK_CATEGORY, BULK_TILE, ms, PHONE, runAlone, waitInPage } from './support/benchApp';
 import type { BenchApp } from './support/benchApp';
 import { BenchLog } from './support/figures';
 import type { BenchResult, Figure } from './support/figures';
@@ -158,14 +158,14 @@ async function daySwipes(app: BenchApp, cpu: number): Promise<Flung & { moved: n
         const before = await page.evaluate<string>(FEED_TITLE);
         await finger.drag([60, 450], [240, 0], { durationMs: 130 });
         // A swipe the pager does not take is counted, not waited for.
-        const changed = await page
-          .waitForFunction(`(${FEED_TITLE}) !== ${JSON.stringify(before)}`, null, {
-            timeout: 10_000,
-          })
-          .then(
-            () => true,
-            () => false,
-          );
+        const changed = await waitInPage(
+          page,
+          `(${FEED_TITLE}) !== ${JSON.stringify(before)}`,
+          10_000,
+        ).then(
+          () => true,
+          () => false,
+        );
         if (changed) moved += 1;
         await untilSteady(page, `${DAY_LIST}?.getBoundingClientRect().left`);
       }

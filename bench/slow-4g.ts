@@ -8,7 +8,7 @@
 
 import type { CDPSession } from 'playwright-core';
 
-import { median, ms, PHONE, runAlone } from './support/benchApp';
+import { median, ms, PHONE, runAlone, waitInPage } from './support/benchApp';
 import type { BenchApp } from './support/benchApp';
 import { BenchLog } from './support/figures';
 import type { BenchResult, Figure } from './support/figures';
@@ -176,7 +176,7 @@ async function bareOpens(app: BenchApp, src: string): Promise<Open[]> {
     try {
       const bytes = watchVideoBytes(phone.cdp);
       await phone.finger.tapOn(phone.page.getByRole('button', { name: 'Play' }));
-      await phone.page.waitForFunction('window.__first !== undefined', null, { timeout: 120_000 });
+      await waitInPage(phone.page, 'window.__first !== undefined', 120_000);
       const first = await phone.page.evaluate<{
         wall: number;
         sinceTouch: number;
@@ -193,10 +193,10 @@ async function bareOpens(app: BenchApp, src: string): Promise<Open[]> {
 async function coldStart(app: BenchApp): Promise<{ card: number; icons: number }> {
   const phone = await openPhoneAt(app, app.webUrl, { ...CONDITIONS, script: START_WATCH });
   try {
-    await phone.page.waitForFunction(
+    await waitInPage(
+      phone.page,
       'window.__start.card !== undefined && window.__start.icons !== undefined',
-      null,
-      { timeout: 120_000 },
+      120_000,
     );
     return await phone.page.evaluate<{ card: number; icons: number }>('window.__start');
   } finally {

@@ -18,7 +18,7 @@ import type { Page } from 'playwright-core';
 
 import { waitForServiceWorker } from '../e2e/support/serviceWorker';
 
-import { median, ms, newPhoneContext, openIn, runAlone } from './support/benchApp';
+import { median, ms, newPhoneContext, openIn, runAlone, waitInPage } from './support/benchApp';
 import type { BenchApp, PageOptions } from './support/benchApp';
 import { BenchLog } from './support/figures';
 import type { BenchResult, Figure } from './support/figures';
@@ -107,12 +107,10 @@ const CONDITIONS: Condition[] = [
 async function waitForStart(page: Page, site: Site): Promise<Startup> {
   const done = site.isApp ? 'window.__startup.card' : 'window.__startup.blank';
   // Generous: a busy machine slows a benchmark, it must not fail it.
-  await page.waitForFunction(
+  await waitInPage(
+    page,
     `window.__startup && ${done} !== undefined && window.__startup.fcp !== undefined`,
-    null,
-    {
-      timeout: 120_000,
-    },
+    120_000,
   );
   return await page.evaluate<Startup>('window.__startup');
 }

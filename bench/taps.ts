@@ -14,7 +14,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { signUp } from '../e2e/support/backEndApi';
 import { logInByTouch } from '../e2e/support/touch';
-import { ms, percentile, PHONE, runAlone } from './support/benchApp';
+import { ms, percentile, PHONE, runAlone, waitInPage } from './support/benchApp';
 import type { BenchApp } from './support/benchApp';
 import { BenchLog } from './support/figures';
 import type { BenchResult, Figure } from './support/figures';
@@ -112,7 +112,7 @@ async function keystrokes(
   await page.evaluate('window.__input.keys = []');
   for (let i = 0; i < KEYSTROKES; i++) {
     await page.keyboard.press('abcdefghij'[i % 10]);
-    await page.waitForFunction(`window.__input.keys.length > ${i}`);
+    await waitInPage(page, `window.__input.keys.length > ${i}`);
     await frames(page, 3);
   }
   await frames(page, 4);

@@ -315,6 +315,22 @@ export async function openHome(app: BenchApp, options: PageOptions = {}): Promis
   return opened;
 }
 
+/**
+ * Waits until `expression` (page code) holds, asking every 50 ms. Not `waitForFunction`: that
+ * evaluates a string inside the page, which the app's content security policy forbids.
+ */
+export async function waitInPage(
+  page: Page,
+  expression: string,
+  timeoutMs = 30_000,
+): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await page.evaluate<boolean>(`Boolean(${expression})`))) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting in the page for ${expression}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 export function percentile(values: readonly number[], p: number): number {
   if (values.length === 0) return NaN;
   const sorted = [...values].sort((a, b) => a - b);
