@@ -8,6 +8,8 @@ export interface ReceivedRequest {
   url: string;
   headers: http.IncomingHttpHeaders;
   body: string;
+  /** When it arrived (`Date.now()`). */
+  at: number;
 }
 
 export type Handler = (request: ReceivedRequest, response: http.ServerResponse) => void;
@@ -32,6 +34,7 @@ export async function startTestServer(): Promise<TestServer> {
   const requests: ReceivedRequest[] = [];
   let handler: Handler = okJson;
   const server = http.createServer((req, res) => {
+    const at = Date.now();
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', () => {
@@ -40,6 +43,7 @@ export async function startTestServer(): Promise<TestServer> {
         url: req.url ?? '',
         headers: req.headers,
         body: Buffer.concat(chunks).toString('utf8'),
+        at,
       };
       requests.push(received);
       handler(received, res);

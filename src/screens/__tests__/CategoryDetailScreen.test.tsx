@@ -83,15 +83,16 @@ const ANSWERED_MS = 150;
 
 test('the first page waits 300 ms behind the placeholder, then asks for six posts of every id', async () => {
   answers = [page([1, 2, 3, 4])];
-  const before = Math.trunc(Date.now() / 1000);
+  const mountedFrom = Date.now();
+  const before = Math.trunc(mountedFrom / 1000);
   await renderListing();
   expect(screen.getByLabelText('Loading')).toBeTruthy();
-  await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
-  expect(server.requests).toHaveLength(0);
 
   await screen.findByText('Post 4');
   expect(server.requests).toHaveLength(1);
   const [request] = server.requests;
+  // Not before the 300 ms are up, however busy the machine (timers round to the millisecond).
+  expect(request.at - mountedFrom).toBeGreaterThanOrEqual(299);
   expect(request.method).toBe('POST');
   expect(request.url).toBe('/getpaginatedcategoriesposts');
   expect(request.body.split('&').map((pair) => pair.split('=')[0])).toEqual([
