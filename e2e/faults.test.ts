@@ -63,20 +63,20 @@ function describeOutcome(outcome: Outcome): string {
   }
 }
 
-async function runCell(scenario: Scenario, fault: Fault, lane: Lane): Promise<void> {
+async function runCell(scenario: Scenario<unknown>, fault: Fault, lane: Lane): Promise<void> {
   const outcome = scenario.expected[fault];
-  await scenario.setUp(lane, world);
+  const state = await scenario.setUp(lane, world);
   assert.deepEqual(lane.takeErrors(), [], 'errors before the fault');
 
   const before = lane.requestCount(scenario.endpoint);
   lane.fault(scenario.endpoint, fault);
-  await scenario.trigger(lane, world);
+  await scenario.trigger(lane, world, state);
   await lane.requestMade(scenario.endpoint, before);
-  await scenario.check(lane, outcome, fault);
-  await scenario.usable?.(lane);
+  await scenario.check(lane, outcome, fault, state);
+  await scenario.usable?.(lane, state);
 
   lane.lift();
-  await scenario.recover(lane, fault === 'stall', world);
+  await scenario.recover(lane, fault === 'stall', world, state);
   assert.deepEqual(lane.takeErrors(), [], 'errors reached the console');
 }
 
@@ -104,7 +104,7 @@ describe('fault matrix', { concurrency: CONCURRENCY }, () => {
   }
 });
 
-function rowName(scenario: Scenario): string {
+function rowName(scenario: Scenario<unknown>): string {
   return scenario.label ?? scenario.endpoint;
 }
 
