@@ -1,3 +1,4 @@
+// needs: chromium, app
 // Every screen of the browser build through axe-core: no serious or critical violation, and every
 // control with a name and a role. Also takes the screenshots the README shows.
 

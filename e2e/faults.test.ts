@@ -1,3 +1,4 @@
+// needs: chromium, private-app
 // Every endpoint the app calls, under every kind of failure the proxy can make: the screen that
 // calls it shows what it should (or stays quiet where it should), nothing reaches the console,
 // the app stays usable, and the same action works again once the fault is lifted.
@@ -17,8 +18,8 @@ import { Lane } from './support/faultLane';
 import { ENDPOINTS } from './support/faultScenarios';
 import type { Outcome, Scenario, World } from './support/faultScenarios';
 
-const WEB_URL = process.env.MOXEL_E2E_FAULT_WEB_URL;
-const PROXY_PORT = Number(process.env.MOXEL_E2E_FAULT_PROXY_PORT ?? 0);
+const WEB_URL = process.env.MOXEL_E2E_PRIVATE_WEB_URL;
+const PROXY_PORT = Number(process.env.MOXEL_E2E_PRIVATE_API_PORT ?? 0);
 const CONCURRENCY = Math.max(2, Math.min(6, Math.floor(os.cpus().length / 2)));
 
 let browser: Browser;
@@ -30,7 +31,7 @@ const matrix = new Map<string, Map<Fault, string>>();
 before(async () => {
   if (WEB_URL === undefined || PROXY_PORT === 0) {
     throw new Error(
-      'MOXEL_E2E_FAULT_WEB_URL and MOXEL_E2E_FAULT_PROXY_PORT are not set (npm test sets them).',
+      'MOXEL_E2E_PRIVATE_WEB_URL and MOXEL_E2E_PRIVATE_API_PORT are not set (npm test sets them).',
     );
   }
   // The app's pictures and videos come through the proxy too, from the one origin the app's

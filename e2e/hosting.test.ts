@@ -1,3 +1,4 @@
+// needs: chromium, app
 // The web build as a production host serves it (scripts/serve-web.mjs), and its service worker:
 // compressed copies, caching, app routes and media over plain HTTP; then, in the browser, a second
 // start with no network at all, and a new build taking over from the cached one.

@@ -1,3 +1,4 @@
+// needs: chromium, back-end
 import assert from 'node:assert/strict';
 import { rmSync } from 'node:fs';
 import { after, before, test } from 'node:test';

@@ -316,6 +316,18 @@ export function onPath(name) {
   return result.status === 0 ? result.stdout.trim() : null;
 }
 
+function canInstall() {
+  return process.platform === 'linux' && process.getuid?.() === 0 && onPath('apt-get') !== null;
+}
+
+/** Installs Debian's `packages` (as root, where apt-get is at hand). */
+function aptInstall(what, packages) {
+  mustRun(`installing ${what} (apt-get)`, 'sh', [
+    '-c',
+    `apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq ${packages.join(' ')}`,
+  ]);
+}
+
 /** Finds Chromium through CHROMIUM_PATH or PATH; installs Debian's package when root and missing. */
 export function findChromium() {
   const fromSetting = process.env.CHROMIUM_PATH;
@@ -324,14 +336,66 @@ export function findChromium() {
     const found = onPath(name);
     if (found) return found;
   }
-  if (process.platform === 'linux' && process.getuid?.() === 0 && onPath('apt-get')) {
-    mustRun('installing Chromium (apt-get)', 'sh', [
-      '-c',
-      'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium',
-    ]);
-    return onPath('chromium');
+  if (!canInstall()) return null;
+  aptInstall('Chromium', ['chromium']);
+  return onPath('chromium');
+}
+
+/** Finds Firefox through FIREFOX_PATH or PATH; installs Debian's ESR when root and missing. */
+export function findFirefox() {
+  const fromSetting = process.env.FIREFOX_PATH;
+  if (fromSetting) return existsSync(fromSetting) ? fromSetting : null;
+  const found = onPath('firefox-esr') ?? onPath('firefox');
+  if (found || !canInstall()) return found;
+  aptInstall('Firefox ESR', ['firefox-esr']);
+  return onPath('firefox-esr');
+}
+
+// What WebKitGTK's lane runs on: the driver (which brings MiniBrowser), a virtual display, and
+// GStreamer's plugins for the demo videos (H.264 in MP4) and for a sound card that plays into
+// nothing (fakeaudiosink, in the "bad" set).
+const WEBKIT_PACKAGES = [
+  'webkit2gtk-driver',
+  'xvfb',
+  'gstreamer1.0-plugins-good',
+  'gstreamer1.0-plugins-bad',
+  'gstreamer1.0-libav',
+];
+const GSTREAMER_PLUGINS = ['libgstisomp4.so', 'libgstlibav.so', 'libgstdebugutilsbad.so'];
+
+function webKitParts() {
+  // Debian's multiarch folder for this machine.
+  const libDirs = [`/usr/lib/${process.arch === 'arm64' ? 'aarch64' : 'x86_64'}-linux-gnu`];
+  const firstFile = (names) =>
+    libDirs.flatMap((dir) => names.map((name) => path.join(dir, name))).find(existsSync) ?? null;
+  return {
+    driver: process.env.WEBKIT_DRIVER_PATH || onPath('WebKitWebDriver'),
+    browser: process.env.WEBKIT_BROWSER_PATH || firstFile(['webkit2gtk-4.1/MiniBrowser']),
+    xvfb: onPath('Xvfb'),
+    plugins: GSTREAMER_PLUGINS.every((name) => firstFile([`gstreamer-1.0/${name}`]) !== null),
+  };
+}
+
+/**
+ * Finds WebKitGTK's WebDriver and MiniBrowser (WEBKIT_DRIVER_PATH, WEBKIT_BROWSER_PATH), Xvfb and
+ * the GStreamer plugins its videos need; installs Debian's packages when root and any is missing.
+ * Null, with what is missing, when they cannot be had.
+ */
+export function findWebKit() {
+  let parts = webKitParts();
+  const complete = () => parts.driver && parts.browser && parts.xvfb && parts.plugins;
+  if (!complete() && canInstall()) {
+    aptInstall('WebKitGTK, Xvfb and GStreamer', WEBKIT_PACKAGES);
+    parts = webKitParts();
   }
-  return null;
+  if (complete()) return { driver: parts.driver, browser: parts.browser };
+  const missing = [
+    !parts.driver && 'WebKitWebDriver',
+    !parts.browser && 'MiniBrowser',
+    !parts.xvfb && 'Xvfb',
+    !parts.plugins && 'GStreamer plugins',
+  ].filter(Boolean);
+  return { missing: missing.join(', ') };
 }
 
 /**

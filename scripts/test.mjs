@@ -1,6 +1,6 @@
 // `npm test`: installs what is missing, then types, lint, format, unit and component tests, the
 // reference back-end's tests, the phones' bundles and generated projects, and the browser tests in
-// headless Chromium.
+// headless Chromium, and the main journeys in Firefox ESR and WebKitGTK.
 //   --no-e2e     skip the browser tests
 //   --e2e-only   run only the browser tests
 //   e2e/x.test.ts …  run only these browser test files (implies --e2e-only); only what they need
@@ -18,6 +18,8 @@ import {
   ensureDependencies,
   exportWeb,
   findChromium,
+  findFirefox,
+  findWebKit,
   freePort,
   hasServer,
   log,
@@ -34,6 +36,33 @@ const args = new Set(argv.filter((arg) => arg.startsWith('--')));
 const chosenFiles = argv.filter((arg) => !arg.startsWith('--'));
 if (chosenFiles.length > 0) args.add('--e2e-only');
 const started = Date.now();
+
+// What a browser test file needs, declared on its first line: `// needs: chromium, app`.
+//   chromium, firefox, webkit  the browsers it drives
+//   app          the app's web build, served and talking to the shared back-end
+//   back-end     the shared back-end alone
+//   private-app  a build whose back-end is a port of the suite's own (the suite starts it)
+const NEEDS = new Set(['chromium', 'firefox', 'webkit', 'app', 'back-end', 'private-app']);
+const NEEDS_LINE = '// needs: ';
+
+function needsOf(file) {
+  const [first] = readFileSync(path.join(ROOT, file), 'utf8').split('\n', 1);
+  const declared = first.startsWith(NEEDS_LINE)
+    ? first
+        .slice(NEEDS_LINE.length)
+        .split(',')
+        .map((need) => need.trim())
+    : [];
+  const unknown = declared.filter((need) => !NEEDS.has(need));
+  if (declared.length === 0 || unknown.length > 0) {
+    log(
+      `${file} must start with a line "${NEEDS_LINE}…" naming what it needs from ` +
+        `${[...NEEDS].join(', ')}${unknown.length > 0 ? ` (not: ${unknown.join(', ')})` : ''}.`,
+    );
+    process.exit(1);
+  }
+  return declared;
+}
 // The back-end's throttles raised far past what a test suite sends.
 const TEST_LIMITS = JSON.parse(readFileSync(path.join(SERVER_DIR, 'test-limits.json'), 'utf8'));
 
@@ -93,28 +122,48 @@ if (!args.has('--e2e-only')) {
 }
 
 if (!args.has('--no-e2e')) {
-  const chromium = findChromium();
-  if (chromium === null) {
-    log(
-      'Chromium was not found. Install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.',
-    );
-    process.exit(1);
-  }
   const files =
     chosenFiles.length > 0
       ? chosenFiles.map((file) => path.relative(ROOT, path.resolve(file)))
       : readdirSync(path.join(ROOT, 'e2e'))
           .filter((name) => name.endsWith('.test.ts'))
           .map((name) => path.join('e2e', name));
-  // What the chosen files use: the app's web build (served, or its folder for the hosting suite),
-  // the shared back-end, the fault suite's own build (that suite starts its own back-end and
-  // proxy).
-  const sources = files.map((file) => readFileSync(path.join(ROOT, file), 'utf8'));
-  const needsApp = sources.some((text) =>
-    /\bopenApp\b|\bwithApp\b|\binSession\b|\bWEB_URL\b|MOXEL_E2E_WEB_DIR|support\/touch/.test(text),
-  );
-  const needsBackEnd = needsApp || sources.some((text) => /\bAPI_URL\b|backEndApi/.test(text));
-  const needsFaultApp = files.some((file) => path.basename(file) === 'faults.test.ts');
+  const needs = new Set(files.flatMap(needsOf));
+  const browsers = {};
+  if (needs.has('chromium')) {
+    browsers.CHROMIUM_PATH = findChromium();
+    if (browsers.CHROMIUM_PATH === null) {
+      log(
+        'Chromium was not found. Install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.',
+      );
+      process.exit(1);
+    }
+  }
+  if (needs.has('firefox')) {
+    browsers.FIREFOX_PATH = findFirefox();
+    if (browsers.FIREFOX_PATH === null) {
+      log(
+        'Firefox was not found. Install it (Debian: apt-get install firefox-esr) or set FIREFOX_PATH.',
+      );
+      process.exit(1);
+    }
+  }
+  if (needs.has('webkit')) {
+    const webKit = findWebKit();
+    if (webKit.missing) {
+      log(
+        `WebKitGTK's lane lacks ${webKit.missing}. Install them (Debian: apt-get install ` +
+          'webkit2gtk-driver xvfb gstreamer1.0-plugins-good gstreamer1.0-plugins-bad ' +
+          'gstreamer1.0-libav) or set WEBKIT_DRIVER_PATH and WEBKIT_BROWSER_PATH.',
+      );
+      process.exit(1);
+    }
+    browsers.WEBKIT_DRIVER_PATH = webKit.driver;
+    browsers.WEBKIT_BROWSER_PATH = webKit.browser;
+  }
+  const needsApp = needs.has('app');
+  const needsBackEnd = needsApp || needs.has('back-end');
+  const needsPrivateApp = needs.has('private-app');
 
   // Free ports and a private build folder, so that several runs on one machine never collide.
   const apiPort = Number(process.env.MOXEL_E2E_API_PORT ?? (await freePort()));
@@ -147,15 +196,16 @@ if (!args.has('--no-e2e')) {
     });
     await waitForPort(apiPort);
   }
-  // The fault suite puts a proxy of its own between the app and a back-end of its own; its build
-  // talks to the port that proxy will listen on.
-  const faultProxyPort = await freePort();
-  const faultWebPort = await freePort();
-  let faultWeb = null;
-  if (needsFaultApp) {
-    const faultWebDir = path.join(dataDir, 'web-faults');
-    await exportWeb(faultWebDir, `http://127.0.0.1:${faultProxyPort}`);
-    faultWeb = await serveWeb(faultWebDir, faultWebPort);
+  // A build whose back-end is a port the suite itself listens on: the fault suite puts its proxy
+  // there (before a back-end of its own), the other engines' suite a back-end of its own for each
+  // engine.
+  const privateApiPort = await freePort();
+  const privateWebPort = await freePort();
+  const privateWebDir = path.join(dataDir, 'web-private');
+  let privateWeb = null;
+  if (needsPrivateApp) {
+    await exportWeb(privateWebDir, `http://127.0.0.1:${privateApiPort}`);
+    privateWeb = await serveWeb(privateWebDir, privateWebPort);
   }
   await mustRunAsync(
     'browser tests',
@@ -164,19 +214,20 @@ if (!args.has('--no-e2e')) {
     {
       env: {
         ...process.env,
-        CHROMIUM_PATH: chromium,
+        ...browsers,
         MOXEL_E2E_WEB_URL: webUrl,
         MOXEL_E2E_WEB_DIR: webDir,
         MOXEL_E2E_HOST_PORT: String(hostPort),
         MOXEL_E2E_API_URL: apiUrl,
         MOXEL_E2E_OUTBOX: path.join(dataDir, 'outbox'),
-        MOXEL_E2E_FAULT_WEB_URL: `http://127.0.0.1:${faultWebPort}`,
-        MOXEL_E2E_FAULT_PROXY_PORT: String(faultProxyPort),
+        MOXEL_E2E_PRIVATE_WEB_URL: `http://127.0.0.1:${privateWebPort}`,
+        MOXEL_E2E_PRIVATE_WEB_DIR: privateWebDir,
+        MOXEL_E2E_PRIVATE_API_PORT: String(privateApiPort),
       },
     },
   );
   web?.close();
-  faultWeb?.close();
+  privateWeb?.close();
 }
 
 log(`all checks passed in ${((Date.now() - started) / 1000).toFixed(0)} s`);

@@ -26,6 +26,8 @@ export type BackEndOptions = {
   bulk?: boolean;
   /** Where its answers say its media are, when the app reaches it through something in between. */
   publicUrl?: string;
+  /** Where it listens; a free port when left out. */
+  port?: number;
 };
 
 export async function startBackEnd(options: BackEndOptions = {}): Promise<BackEnd> {
@@ -36,7 +38,7 @@ export async function startBackEnd(options: BackEndOptions = {}): Promise<BackEn
     stdio: ['ignore', 'pipe', 'pipe'],
     env: {
       ...process.env,
-      MOXEL_PORT: '0',
+      MOXEL_PORT: String(options.port ?? 0),
       MOXEL_DB: ':memory:',
       MOXEL_DATA_DIR: dataDir,
       MOXEL_OUTBOX: outbox,
