@@ -213,6 +213,45 @@ for (const name of ['firefox', 'webkit'] as const) {
         ));
     }
 
+    if (name === 'webkit') {
+      test('webkit: a session whose content process crashes is tried once more, and said so', async () => {
+        const reports: string[] = [];
+        let attempts = 0;
+        await inEngine(
+          engine,
+          async (page) => {
+            attempts += 1;
+            await page.goto(webUrl);
+            if (attempts === 1) {
+              for (const pid of engine.contentProcesses()) process.kill(pid, 'SIGKILL');
+            }
+            await page.waitFor({ text: 'Skip' });
+          },
+          { report: (message) => reports.push(message) },
+        );
+        assert.equal(attempts, 2);
+        assert.equal(reports.length, 1);
+        assert.match(reports[0], /^webkit: the browser lost its session/);
+      });
+
+      test('webkit: a journey that fails in the page is not tried again', async () => {
+        let attempts = 0;
+        await assert.rejects(
+          inEngine(
+            engine,
+            async (page) => {
+              attempts += 1;
+              await page.goto(webUrl);
+              await page.run('throw new Error("the page itself")');
+            },
+            { report: () => undefined },
+          ),
+          /the page itself/,
+        );
+        assert.equal(attempts, 1);
+      });
+    }
+
     test(`${name}: a start with no network opens from the cache and says it cannot connect`, (t) =>
       inEngine(
         engine,

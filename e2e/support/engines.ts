@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -14,7 +14,7 @@ import { firefox } from 'playwright-core';
 import type { Browser, ElementHandle, Page } from 'playwright-core';
 
 import { PHONE } from './browser';
-import { WebDriverError, WebDriverSession, isElement } from './webDriver';
+import { WebDriverSession, isElement } from './webDriver';
 import type { ElementRef, PointerAction } from './webDriver';
 
 export type EngineName = 'firefox' | 'webkit';
@@ -46,6 +46,8 @@ export type EnginePage = {
   drag(from: readonly [number, number], by: readonly [number, number]): Promise<void>;
   /** Page errors, console errors and unhandled rejections seen so far. */
   errors(): Promise<string[]>;
+  /** Whether the browser still has the page (a crashed content process loses it). */
+  alive(): Promise<boolean>;
 };
 
 // Runs in the page: the first visible element that `spec` finds, or null. A button's or a tab's
@@ -171,6 +173,11 @@ function playwrightPage(page: Page, errors: string[]): EnginePage {
       await page.mouse.up();
     },
     errors: () => Promise.resolve([...errors]),
+    alive: () =>
+      page.evaluate('1').then(
+        () => true,
+        () => false,
+      ),
   };
   return self;
 }
@@ -237,6 +244,11 @@ function webDriverPage(session: WebDriverSession): EnginePage {
         { type: 'pointerUp', button: 0 },
       ]);
     },
+    alive: () =>
+      session.execute('return 1').then(
+        () => true,
+        () => false,
+      ),
     errors: async () =>
       (await session.execute<string[] | null>('return window.__engineErrors ?? null')) ?? [],
   };
@@ -283,8 +295,37 @@ function stopChild(child: ChildProcess): Promise<void> {
 export type Engine = {
   readonly name: EngineName;
   open(): Promise<{ page: EnginePage; close: () => Promise<void> }>;
+  /** The browser's content processes (WebKitGTK's; none for Firefox), for crash tests. */
+  contentProcesses(): number[];
   stop(): Promise<void>;
 };
+
+/** The processes below `pid`, read from /proc: [pid, its command name]. */
+function descendants(pid: number): [number, string][] {
+  const parents = new Map<number, [number, string][]>();
+  for (const name of readdirSync('/proc')) {
+    if (!/^\d+$/.test(name)) continue;
+    let stat: string;
+    try {
+      stat = readFileSync(`/proc/${name}/stat`, 'utf8');
+    } catch {
+      continue; // ended meanwhile
+    }
+    // "pid (command) state ppid …": the command may hold spaces and parentheses.
+    const command = stat.slice(stat.indexOf('(') + 1, stat.lastIndexOf(')'));
+    const parent = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+    parents.set(parent, [...(parents.get(parent) ?? []), [Number(name), command]]);
+  }
+  const found: [number, string][] = [];
+  const pending = [pid];
+  while (pending.length > 0) {
+    for (const child of parents.get(pending.pop()!) ?? []) {
+      found.push(child);
+      pending.push(child[0]);
+    }
+  }
+  return found;
+}
 
 async function startFirefox(): Promise<Engine> {
   const executablePath = process.env.FIREFOX_PATH;
@@ -306,6 +347,7 @@ async function startFirefox(): Promise<Engine> {
       });
       return { page: playwrightPage(page, errors), close: () => context.close() };
     },
+    contentProcesses: () => [],
     stop: () => browser.close(),
   };
 }
@@ -338,6 +380,7 @@ async function startWebKit(): Promise<Engine> {
     env: {
       ...process.env,
       DISPLAY: `:${display}`,
+      // A home of its own: MiniBrowser keeps its caches and settings there.
       HOME: home,
       // No sound device here: GStreamer's sink that plays into nothing, at the pace of a real one,
       // so that videos keep time.
@@ -360,6 +403,10 @@ async function startWebKit(): Promise<Engine> {
       await session.setWindowSize(WEBKIT_WIDTH, PHONE.height);
       return { page: webDriverPage(session), close: () => session.close() };
     },
+    contentProcesses: () =>
+      descendants(driver.pid!)
+        .filter(([, command]) => command.startsWith('WebKitWebProces'))
+        .map(([pid]) => pid),
     async stop() {
       await stopChild(driver);
       await stopChild(xvfb);
@@ -371,17 +418,6 @@ async function startWebKit(): Promise<Engine> {
 
 export function startEngine(name: EngineName): Promise<Engine> {
   return name === 'firefox' ? startFirefox() : startWebKit();
-}
-
-/**
- * Whether `error` says the browser itself went away (its content process crashed, the session was
- * lost), rather than that the page did something wrong.
- */
-export function isCrash(error: unknown): boolean {
-  if (error instanceof WebDriverError && /invalid session id|no such window/.test(error.error)) {
-    return true;
-  }
-  return error instanceof Error && /\bcrash/i.test(error.message);
 }
 
 /**
@@ -406,7 +442,7 @@ export async function inEngine(
       assert.deepEqual(errors, [], 'page or console errors');
       return;
     } catch (error) {
-      if (attempt === 1 && isCrash(error)) {
+      if (attempt === 1 && !(await page.alive())) {
         report(`${engine.name}: the browser lost its session (${String(error)}); trying once more`);
         continue;
       }
