@@ -168,7 +168,7 @@ const journeys: [string, (page: EnginePage, world: World) => Promise<void>][] = 
 
 /** The host of the engine's build. */
 function host(port: number): Promise<Server> {
-  return serveWeb(WEB_DIR!, port) as Promise<Server>;
+  return serveWeb(WEB_DIR!, port);
 }
 
 function close(server: Server): Promise<void> {

@@ -1,3 +1,4 @@
+// needs: chromium, app
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 

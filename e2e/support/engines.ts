@@ -123,7 +123,7 @@ function playwrightPage(page: Page, errors: string[]): EnginePage {
     `(function () { ${body} }).apply(null, ${JSON.stringify(args)})`;
   const element = (target: Target, timeout = TIMEOUT): Promise<ElementHandle<Node>> =>
     poll<ElementHandle<Node>>(
-      async () => (await page.evaluateHandle(expression(FIND, [target as Json]))).asElement(),
+      async () => (await page.evaluateHandle(expression(FIND, [target]))).asElement(),
       timeout,
       describe(target),
     );
@@ -143,7 +143,7 @@ function playwrightPage(page: Page, errors: string[]): EnginePage {
             expression(
               `return (function () { ${FIND} })
             .apply(null, arguments) !== null;`,
-              [target as Json],
+              [target],
             ),
           );
           return there === !gone ? true : null;
@@ -388,7 +388,7 @@ async function startWebKit(): Promise<Engine> {
     },
   });
   let driverLog = '';
-  driver.stderr!.on('data', (data: Buffer) => {
+  driver.stderr.on('data', (data: Buffer) => {
     driverLog = (driverLog + data.toString()).slice(-4000);
   });
   await untilListening(port, driver, 'WebKitWebDriver');
