@@ -21,6 +21,12 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/consistent-type-imports': ['error', { prefer: 'type-imports' }],
+      // tsc already checks that what a TypeScript file imports exists (npm test runs it first);
+      // these re-check it through their own export maps, the slowest part of the lint.
+      'import/namespace': 'off',
+      'import/named': 'off',
+      'import/default': 'off',
+      'import/no-named-as-default-member': 'off',
     },
   },
   {
