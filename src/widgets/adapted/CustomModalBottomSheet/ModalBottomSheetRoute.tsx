@@ -1,6 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AccessibilityInfo, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, {
   cancelAnimation,
@@ -143,12 +142,7 @@ export function ModalBottomSheetRoute({ route }: Props) {
     () => ({ close: (value) => close(value) }),
     [close],
   );
-  // The tap that opens the sheet draws only its frame; what it holds is built after that, in work
-  // that gives way to the frames of the sheet's rise.
-  const [content, setContent] = useState<ReactNode>(null);
-  useEffect(() => {
-    if (entry !== undefined) startTransition(() => setContent(entry.builder()));
-  }, [entry]);
+  const content = useMemo(() => entry?.builder(), [entry]);
 
   if (entry === undefined) return null;
 
