@@ -76,7 +76,12 @@ async function measureTap(page: Page, phone: Phone, target: Locator, shown: stri
   const since = await page.evaluate<number>('performance.now()');
   const result = page.evaluate<number>(WHEN_SHOWN(shown));
   await phone.finger.tap([box.x + box.width / 2, box.y + box.height / 2]);
-  const shownAfter = await result;
+  // A result that never shows fails the benchmark rather than holding it for ever.
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`no result on screen for ${shown}`)), 60_000);
+  });
+  const shownAfter = await Promise.race([result, late]).finally(() => clearTimeout(timer));
   // Entries are handed out after the frame they end in.
   await frames(page, 4);
   const durations = await page.evaluate<number[]>(
@@ -93,7 +98,7 @@ const onScreen = (selector: string) => `(() => {
 })()`;
 const SHEET_HEADER = onScreen('[data-testid="post-list"] [role="heading"]');
 const textShown = (text: string) =>
-  `[...document.querySelectorAll('div[dir="auto"]')].some((el) => el.textContent === ${JSON.stringify(text)})`;
+  `[...document.querySelectorAll('div[dir="auto"]')].some((el) => el.textContent.includes(${JSON.stringify(text)}))`;
 
 type TapRun = { name: string; taps: Tap[] };
 
