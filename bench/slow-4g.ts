@@ -212,7 +212,11 @@ export async function slow4gBench(app: BenchApp): Promise<BenchResult> {
   const figures: Figure[] = [];
   const ours = await appOpens(app);
   const src = ours[0].src;
-  const bare = await bareOpens(app, src);
+  // Without its reference the app's own figures still count, and the start figures still run.
+  const bare = await bareOpens(app, src).catch((error: unknown) => {
+    console.error('the bare <video> did not play:', error);
+    return [{ ms: NaN, bytes: NaN, src }];
+  });
   const load = loadAverage();
   const mid = (opens: Open[]) => ({
     ms: median(opens.map((o) => o.ms)),

@@ -56,8 +56,8 @@ const WATCH = `
  * Page code: resolves, once a touch has come and `shown` (page code) holds, with the time from the
  * touch to the frame after the one in which it first held (the frame that paints it).
  */
-const WHEN_SHOWN = (shown: string) => `new Promise((resolve) => {
-  const since = performance.now();
+const WHEN_SHOWN = (shown: string, since: number) => `new Promise((resolve) => {
+  const since = ${since};
   const look = () => {
     if (window.__input.touchAt > since && ${shown}) requestAnimationFrame((now) => resolve(now - window.__input.touchAt));
     else requestAnimationFrame(look);
@@ -74,7 +74,7 @@ async function measureTap(page: Page, phone: Phone, target: Locator, shown: stri
   const box = await target.boundingBox();
   if (box === null) throw new Error('nothing to tap');
   const since = await page.evaluate<number>('performance.now()');
-  const result = page.evaluate<number>(WHEN_SHOWN(shown));
+  const result = page.evaluate<number>(WHEN_SHOWN(shown, since));
   await phone.finger.tap([box.x + box.width / 2, box.y + box.height / 2]);
   // A result that never shows fails the benchmark rather than holding it for ever.
   let timer: NodeJS.Timeout | undefined;
