@@ -16,6 +16,8 @@ import { startBackEnd } from './support/backEnd';
 import { signUp } from './support/backEndApi';
 import type { BackEnd } from './support/backEnd';
 import { freePort, inEngine, startEngine } from './support/engines';
+import { FULL_SCREEN_PICTURE, assertFullScreenPicture } from './support/fullScreenPicture';
+import type { FullScreenPicture } from './support/fullScreenPicture';
 import type { Engine, EnginePage, Json } from './support/engines';
 import { waitUntil } from './support/waits';
 
@@ -175,6 +177,38 @@ function close(server: Server): Promise<void> {
   return new Promise((resolve) => server.close(() => resolve()));
 }
 
+/** Full screen in a portrait window: checked in WebKit; in Firefox the player's controls do not
+ * take a click yet. */
+const fullScreenJourney: (typeof journeys)[number] = [
+  "a post's video full screen: one picture, whole, as wide as the screen, centred",
+  async (page) => {
+    await enterHome(page);
+    await openPost(page, BUSY_POST);
+    await until(page, PLAYING, 'the video to play');
+    // A tap on the picture brings up the controls.
+    const showControls = async (scope: string) => {
+      const [x, y] = await page.run<[number, number]>(
+        `const box = document.querySelector(arguments[0] + ' video').getBoundingClientRect();
+        return [box.left + box.width / 2, box.top + box.height / 4];`,
+        scope,
+      );
+      await page.clickAt(x, y);
+    };
+    await showControls('[data-testid="modal-bottom-sheet"]');
+    await page.click({ role: 'button', name: 'Full screen' });
+    await page.waitFor({ testId: 'vidlo-full-screen' });
+    await until(
+      page,
+      `return document.querySelector('[data-testid="vidlo-full-screen"] video') !== null`,
+      'the video on the full-screen page',
+    );
+    assertFullScreenPicture(await page.run<FullScreenPicture>(FULL_SCREEN_PICTURE));
+    await showControls('[data-testid="vidlo-full-screen"]');
+    await page.click({ role: 'button', name: 'Exit full screen' });
+    await page.waitFor({ testId: 'vidlo-full-screen' }, { gone: true });
+  },
+];
+
 for (const name of ['firefox', 'webkit'] as const) {
   describe(name, () => {
     let engine: Engine;
@@ -201,7 +235,7 @@ for (const name of ['firefox', 'webkit'] as const) {
       await backEnd?.stop();
     });
 
-    for (const [journey, run] of journeys) {
+    for (const [journey, run] of name === 'webkit' ? [...journeys, fullScreenJourney] : journeys) {
       test(`${name}: ${journey}`, (t) =>
         inEngine(
           engine,

@@ -7,6 +7,8 @@ import type { Browser, Page } from 'playwright-core';
 
 import { API_URL, PHONE, inSession, launchBrowser, screenshot } from './support/browser';
 import type { Checks, Session } from './support/browser';
+import { FULL_SCREEN_PICTURE, assertFullScreenPicture } from './support/fullScreenPicture';
+import type { FullScreenPicture } from './support/fullScreenPicture';
 import { buildPlayerHarness, serveHarness } from './support/playerHarness';
 import type { HarnessServer } from './support/playerHarness';
 
@@ -130,56 +132,6 @@ async function pauseInPage(page: Page): Promise<number> {
   });
 }
 
-/**
- * Where the full-screen page shows the picture: the <video> element's box and, inside it, the
- * picture as the element letterboxes it; with the number of video elements on the page.
- */
-function fullScreenPicture(page: Page) {
-  return page.evaluate(() => {
-    const videos = document.querySelectorAll('video');
-    const video = document.querySelector<HTMLVideoElement>(
-      '[data-testid="vidlo-full-screen"] video',
-    );
-    if (video === null) throw new Error('no video on the full-screen page');
-    const box = video.getBoundingClientRect();
-    const ratio = video.videoWidth / video.videoHeight;
-    const width = Math.min(box.width, box.height * ratio);
-    const height = width / ratio;
-    return {
-      videos: videos.length,
-      ratio,
-      box: { left: box.left, top: box.top, width: box.width, height: box.height },
-      picture: {
-        left: box.left + (box.width - width) / 2,
-        top: box.top + (box.height - height) / 2,
-        width,
-        height,
-      },
-      fit: getComputedStyle(video).objectFit,
-      page: { width: innerWidth, height: innerHeight },
-    };
-  });
-}
-
-/** The full-screen page of a portrait phone: the picture laid once, whole, as wide as the screen,
- * centred and letterboxed, in a box of the video's own aspect ratio. */
-async function assertPortraitFullScreen(page: Page): Promise<void> {
-  const shown = await fullScreenPicture(page);
-  const near = (a: number, b: number) => Math.abs(a - b) <= 1;
-  assert.equal(shown.videos, 1, 'one video element');
-  assert.equal(shown.fit, 'contain');
-  // The box is of the video's own ratio: the picture fills it, with no bars inside it.
-  assert.ok(near(shown.box.height, shown.box.width / shown.ratio), JSON.stringify(shown));
-  assert.ok(
-    near(shown.picture.left, 0) && near(shown.picture.width, shown.page.width),
-    JSON.stringify(shown),
-  );
-  assert.ok(
-    near(shown.picture.top + shown.picture.height / 2, shown.page.height / 2),
-    JSON.stringify(shown),
-  );
-}
-
 test('plays by itself; a tap shows the controls, which hide again after 3 s', async () => {
   await withPlayer('calligraphy', async ({ page }) => {
     await waitForPlaying(page);
@@ -297,7 +249,9 @@ for (const [title, refused] of [
       assert.equal(inside.fullScreen, true);
       if (refused) assert.equal(await page.evaluate(() => document.fullscreenElement), null);
       await waitForPlaying(page, inside.time);
-      await assertPortraitFullScreen(page);
+      assertFullScreenPicture(
+        await page.evaluate<FullScreenPicture>(`(() => { ${FULL_SCREEN_PICTURE} })()`),
+      );
       await screenshot(page, refused ? 'player-full-screen-refused' : 'player-full-screen');
 
       await showControls(page, true);
