@@ -70,22 +70,19 @@ function isHashed(pathname) {
   return /^\/(_expo|assets)\/.*\.\w+$/.test(pathname);
 }
 
-/** The cached answer for `key` (in `cacheName`, or in any of ours), else the network's. */
+/**
+ * The cached answer for `key` (in `cacheName`, or in any of ours: this build's first, the others'
+ * listed only when it lacks the file), else the network's.
+ */
 async function fromCache(cacheName, key, request) {
-  const hit =
-    cacheName === null
-      ? await ours().then((names) => matchIn(names, key))
-      : await caches.open(cacheName).then((cache) => cache.match(key));
+  const own = await caches.open(cacheName ?? CACHE).then((cache) => cache.match(key));
+  const hit = own ?? (cacheName === null ? await olderMatch(key) : undefined);
   return hit ?? fetch(request);
 }
 
-/** This worker's caches, its own build's first. */
-async function ours() {
+/** `key` in the caches of this worker's earlier builds, if any holds it. */
+async function olderMatch(key) {
   const names = (await caches.keys()).filter((name) => name.startsWith(PREFIX) && name !== CACHE);
-  return [CACHE, ...names];
-}
-
-async function matchIn(names, key) {
   for (const name of names) {
     const hit = await caches.open(name).then((cache) => cache.match(key));
     if (hit !== undefined) return hit;

@@ -50,10 +50,10 @@ export type EnginePage = {
   alive(): Promise<boolean>;
 };
 
-// Runs in the page: the first visible element that `spec` finds, or null. A button's or a tab's
+// Runs in the page: the first visible element that `query` finds, or null. A button's or a tab's
 // name is its label, or its text when it has none; a text is the innermost element holding it.
 const FIND = `
-  const spec = arguments[0];
+  const query = arguments[0];
   const visible = (el) => {
     const box = el.getBoundingClientRect();
     return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden';
@@ -61,25 +61,25 @@ const FIND = `
   const same = (have, want, exact) =>
     have !== null && (exact === false ? have.includes(want) : have.trim() === want);
   let found = [];
-  if (spec.testId !== undefined) {
-    found = [...document.querySelectorAll('[data-testid="' + spec.testId + '"]')];
-  } else if (spec.role !== undefined) {
-    found = [...document.querySelectorAll('[role="' + spec.role + '"]')].filter(
+  if (query.testId !== undefined) {
+    found = [...document.querySelectorAll('[data-testid="' + query.testId + '"]')];
+  } else if (query.role !== undefined) {
+    found = [...document.querySelectorAll('[role="' + query.role + '"]')].filter(
       (el) =>
-        spec.name === undefined ||
-        same(el.getAttribute('aria-label') ?? el.innerText, spec.name, spec.exact),
+        query.name === undefined ||
+        same(el.getAttribute('aria-label') ?? el.innerText, query.name, query.exact),
     );
-  } else if (spec.label !== undefined) {
+  } else if (query.label !== undefined) {
     found = [...document.querySelectorAll('[aria-label], input, textarea')].filter(
       (el) =>
-        el.getAttribute('aria-label') === spec.label ||
-        (el.labels !== undefined && [...(el.labels ?? [])].some((l) => l.innerText.trim() === spec.label)),
+        el.getAttribute('aria-label') === query.label ||
+        (el.labels !== undefined && [...(el.labels ?? [])].some((l) => l.innerText.trim() === query.label)),
     );
   } else {
     found = [...document.querySelectorAll('body *')].filter(
       (el) =>
-        same(el.innerText ?? null, spec.text, spec.exact) &&
-        ![...el.children].some((child) => same(child.innerText ?? null, spec.text, spec.exact)),
+        same(el.innerText ?? null, query.text, query.exact) &&
+        ![...el.children].some((child) => same(child.innerText ?? null, query.text, query.exact)),
     );
   }
   return found.find(visible) ?? null;
