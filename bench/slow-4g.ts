@@ -6,10 +6,17 @@
 //     loaded and an icon drawn with it), counted from navigation.
 // Run alone with `npm run bench:slow-4g`; `npm run bench` runs it with the others.
 
+import { readFileSync } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
 import type { CDPSession } from 'playwright-core';
 
+import { HEADERS_FILE } from '../scripts/web-build.mjs';
+
 import { median, ms, PHONE, runAlone, waitInPage } from './support/benchApp';
-import type { BenchApp } from './support/benchApp';
+import type { BenchApp, WebServer } from './support/benchApp';
 import { BenchLog } from './support/figures';
 import type { BenchResult, Figure } from './support/figures';
 import { loadAverage, openPhoneAt, phoneHome } from './support/phone';
@@ -149,43 +156,73 @@ async function appOpens(app: BenchApp): Promise<Open[]> {
 }
 
 /** A page with a button that gives a bare `<video>` the file `src` and plays it. */
-const barePage = (src: string) => `
+const BARE_PAGE = `<!doctype html>
   <button style="width: 200px; height: 60px">Play</button>
   <video playsinline muted style="width: 390px; height: 220px"></video>
-  <script>
-    document.querySelector('button').addEventListener('click', () => {
-      const video = document.querySelector('video');
-      video.src = ${JSON.stringify(src)};
-      video.play();
-      video.requestVideoFrameCallback((now) => {
-        window.__first = { wall: performance.timeOrigin + now, sinceTouch: now - window.__touchAt };
-      });
+  <script src="/bare-video.js"></script>`;
+const bareScript = (src: string) => `
+  document.querySelector('button').addEventListener('click', () => {
+    const video = document.querySelector('video');
+    video.src = ${JSON.stringify(src)};
+    video.play();
+    video.requestVideoFrameCallback((now) => {
+      window.__first = { wall: performance.timeOrigin + now, sinceTouch: now - window.__touchAt };
     });
-  </script>`;
+  });`;
+
+/**
+ * Serves the bare page from loopback, as the app is served, under the headers of the app's host
+ * (its content security policy among them). A page the browser answers itself has no address, so
+ * Chromium's local network rules then refuse it the back-end's loopback media.
+ */
+async function serveBarePage(app: BenchApp, src: string): Promise<WebServer> {
+  const headers = JSON.parse(readFileSync(path.join(app.buildDir, HEADERS_FILE), 'utf8')) as Record<
+    string,
+    string
+  >;
+  const server = http.createServer((req, res) => {
+    const script = req.url === '/bare-video.js';
+    res.writeHead(200, {
+      ...headers,
+      'Cache-Control': 'no-cache',
+      'Content-Type': script ? 'text/javascript' : 'text/html; charset=utf-8',
+    });
+    res.end(script ? bareScript(src) : BARE_PAGE);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', () => resolve()));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
 
 async function bareOpens(app: BenchApp, src: string): Promise<Open[]> {
   const opens: Open[] = [];
-  for (let i = 0; i < OPENS; i++) {
-    // On the app's own origin, as a page of the app would be.
-    const url = `${app.webUrl}/bench-bare-video`;
-    const phone = await openPhoneAt(app, url, {
-      ...CONDITIONS,
-      script: TOUCH_TIME,
-      pages: { [url]: barePage(src) },
-    });
-    try {
-      const bytes = watchVideoBytes(phone.cdp);
-      await phone.finger.tapOn(phone.page.getByRole('button', { name: 'Play' }));
-      await waitInPage(phone.page, 'window.__first !== undefined', 120_000);
-      const first = await phone.page.evaluate<{
-        wall: number;
-        sinceTouch: number;
-      }>('window.__first');
-      await phone.page.waitForTimeout(500);
-      opens.push({ ms: first.sinceTouch, bytes: bytes.before(first.wall), src });
-    } finally {
-      await phone.context.close();
+  const bare = await serveBarePage(app, src);
+  try {
+    for (let i = 0; i < OPENS; i++) {
+      const phone = await openPhoneAt(app, bare.url, { ...CONDITIONS, script: TOUCH_TIME });
+      try {
+        const bytes = watchVideoBytes(phone.cdp);
+        await phone.finger.tapOn(phone.page.getByRole('button', { name: 'Play' }));
+        await waitInPage(phone.page, 'window.__first !== undefined', 120_000);
+        const first = await phone.page.evaluate<{
+          wall: number;
+          sinceTouch: number;
+        }>('window.__first');
+        await phone.page.waitForTimeout(500);
+        opens.push({ ms: first.sinceTouch, bytes: bytes.before(first.wall), src });
+      } finally {
+        await phone.context.close();
+      }
     }
+  } finally {
+    await bare.close();
   }
   return opens;
 }

@@ -22,8 +22,6 @@ export type PhoneOptions = {
   script?: string;
   /** Turns the browser's cache off, so that every request goes to the network. */
   noCache?: boolean;
-  /** Pages of the benchmark's own, by address, answered by the browser itself. */
-  pages?: Record<string, string>;
 };
 
 /** A fresh phone (empty cache and storage, past the tutorial) on `url`. */
@@ -43,11 +41,6 @@ export async function openPhoneAt(
   await context.addInitScript(
     `try { localStorage.setItem('tutorial-page-shown', 'yes'); } catch (e) {}\n${options.script ?? ''}`,
   );
-  for (const [address, html] of Object.entries(options.pages ?? {})) {
-    await context.route(address, (route) =>
-      route.fulfill({ contentType: 'text/html', body: html }),
-    );
-  }
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (options.cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpu });
