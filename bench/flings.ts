@@ -193,14 +193,21 @@ async function boxDrags(app: BenchApp, cpu: number): Promise<Flung> {
   }
 }
 
-/** The middle of the blank app's box (the element before its no-op button), wherever it is now. */
+/**
+ * The middle of the blank app's box (the element before its no-op button, inside the wrappers the
+ * gesture detector puts round it, which take no room), wherever it is now.
+ */
 async function boxCentre(page: Page): Promise<[number, number]> {
-  const box = await page.evaluate(`(() => {
+  const box = await page.evaluate<[number, number] | null>(`(() => {
     const button = [...document.querySelectorAll('[role="button"]')].find((el) => el.textContent === 'No-op');
-    const r = button.previousElementSibling.getBoundingClientRect();
-    return [r.x + r.width / 2, r.y + r.height / 2];
+    let box = button.previousElementSibling;
+    while (box !== null && getComputedStyle(box).display === 'contents') box = box.firstElementChild;
+    const r = box?.getBoundingClientRect();
+    return r === undefined || r.width === 0 ? null : [r.x + r.width / 2, r.y + r.height / 2];
   })()`);
-  return box as [number, number];
+  // A drag from nowhere would start at the screen's edge, where the browser takes it for "back".
+  if (box === null) throw new Error("the blank app's box is not on screen");
+  return box;
 }
 
 async function blankFlings(app: BenchApp, cpu: number, rows: number): Promise<Flung> {
