@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
@@ -85,7 +85,12 @@ export function FeedPager({
     onPageChangedRef.current = onPageChanged;
   });
   const report = useCallback((index: number) => onPageChangedRef.current?.(index), []);
-  const showRange = useCallback((first: number, last: number) => setRange([first, last]), []);
+  // Building a page that comes into view (or dropping one that left it) is work React may split
+  // across frames: the finger's drag keeps moving the track meanwhile.
+  const showRange = useCallback(
+    (first: number, last: number) => startTransition(() => setRange([first, last])),
+    [],
+  );
   const settledOn = useCallback((index: number) => controller.settledOn(index), [controller]);
   const dragStarted = useCallback(() => dragClickGuard.dragStarted(), []);
   const dragEnded = useCallback(() => dragClickGuard.dragEnded(), []);
