@@ -1,9 +1,10 @@
 import { MaterialIcons } from '../../utils/MaterialIcons';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { formatDate } from '../../utils/formatDate';
 import { theme } from '../../utils/theme';
+import { useAfterFirstFrame } from '../../utils/useAfterFirstFrame';
 import { DialogFrame } from './DialogFrame';
 
 /** The calendar's highlight: the header and the picked day. */
@@ -39,6 +40,8 @@ export function CalendarDialog({ initialDate, firstDate, lastDate, onClose }: Ca
   const [picked, setPicked] = useState<Day>(() => clampDay(dayOf(initialDate)));
   const [shown, setShown] = useState(() => ({ year: picked.year, month: picked.month }));
   const [choosingYear, setChoosingYear] = useState(false);
+  // The days are built a frame after the dialog shows, so that it appears at the touch.
+  const daysShown = useAfterFirstFrame();
   const { width } = useWindowDimensions();
   const dialogWidth = Math.min(width - 32, 360);
   const cell = Math.floor((dialogWidth - 24) / 7);
@@ -154,38 +157,29 @@ export function CalendarDialog({ initialDate, firstDate, lastDate, onClose }: Ca
               {weekday}
             </Text>
           ))}
-          {cells.map((day, i) => {
-            if (day === null)
-              return <View key={`blank-${i}`} style={{ width: cell, height: cell }} />;
-            const value: Day = { year: shown.year, month: shown.month, day };
-            const enabled = order(value) >= order(first) && order(value) <= order(last);
-            const selected = order(value) === order(picked);
-            const isLast = order(value) === order(last);
-            const date = new Date(value.year, value.month, value.day);
-            return (
-              <Pressable
-                key={day}
-                disabled={!enabled}
-                onPress={() => setPicked(value)}
-                style={[styles.day, { width: cell, height: cell }]}
-                accessibilityRole="radio"
-                accessibilityLabel={formatDate(date, 'EEEE, MMMM d, y')}
-                aria-checked={selected}
-                aria-disabled={!enabled}
-              >
-                <View
-                  style={[
-                    styles.dayMark,
-                    { width: cell - 6, height: cell - 6, borderRadius: (cell - 6) / 2 },
-                    isLast && !selected && styles.dayToday,
-                    selected && styles.daySelected,
-                  ]}
-                >
-                  <Text style={[styles.dayText, !enabled && styles.dayDisabled]}>{day}</Text>
-                </View>
-              </Pressable>
-            );
-          })}
+          {daysShown ? (
+            cells.map((day, i) => {
+              if (day === null)
+                return <View key={`blank-${i}`} style={{ width: cell, height: cell }} />;
+              const at = order({ year: shown.year, month: shown.month, day });
+              return (
+                <DayCell
+                  key={day}
+                  year={shown.year}
+                  month={shown.month}
+                  day={day}
+                  cell={cell}
+                  enabled={at >= order(first) && at <= order(last)}
+                  selected={at === order(picked)}
+                  isLast={at === order(last)}
+                  onPick={setPicked}
+                />
+              );
+            })
+          ) : (
+            // The month's rows, kept empty for the frame that shows the dialog.
+            <View style={{ width: cell * 7, height: cell * Math.ceil(cells.length / 7) }} />
+          )}
         </View>
       )}
       <View style={styles.buttons}>
@@ -203,6 +197,50 @@ export function CalendarDialog({ initialDate, firstDate, lastDate, onClose }: Ca
     </DialogFrame>
   );
 }
+
+type DayCellProps = Day & {
+  cell: number;
+  enabled: boolean;
+  selected: boolean;
+  /** The last day that can be picked (today). */
+  isLast: boolean;
+  onPick: (day: Day) => void;
+};
+
+/** One day of the month; drawn again only when its own state changes, not at every pick. */
+const DayCell = memo(function DayCell({
+  year,
+  month,
+  day,
+  cell,
+  enabled,
+  selected,
+  isLast,
+  onPick,
+}: DayCellProps) {
+  return (
+    <Pressable
+      disabled={!enabled}
+      onPress={() => onPick({ year, month, day })}
+      style={[styles.day, { width: cell, height: cell }]}
+      accessibilityRole="radio"
+      accessibilityLabel={formatDate(new Date(year, month, day), 'EEEE, MMMM d, y')}
+      aria-checked={selected}
+      aria-disabled={!enabled}
+    >
+      <View
+        style={[
+          styles.dayMark,
+          { width: cell - 6, height: cell - 6, borderRadius: (cell - 6) / 2 },
+          isLast && !selected && styles.dayToday,
+          selected && styles.daySelected,
+        ]}
+      >
+        <Text style={[styles.dayText, !enabled && styles.dayDisabled]}>{day}</Text>
+      </View>
+    </Pressable>
+  );
+});
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: theme.surface, borderRadius: 8, overflow: 'hidden' },

@@ -44,7 +44,8 @@ async function pickInCalendar(day: Date | null) {
     if (day.getMonth() !== last.getMonth()) {
       fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
     }
-    fireEvent.press(screen.getByRole('radio', { name: formatDate(day, 'EEEE, MMMM d, y') }));
+    // The days are built a frame after the dialog.
+    fireEvent.press(await screen.findByRole('radio', { name: formatDate(day, 'EEEE, MMMM d, y') }));
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
   }
   await act(async () => {});
