@@ -497,7 +497,7 @@ describe('composer', () => {
       'User 49 · about an hour ago',
     ]);
     expect(screen.getByRole('button', { name: 'Reply to Me' })).toBeDisabled();
-    expect(screen.getByLabelText('Creating a new comment').props.value).toBe('');
+    expect(screen.getByLabelText('Creating a new comment')).toHaveDisplayValue('');
     expect(page.postDetail.commentType).toBe(COMMENT_TYPE.NEW);
     await waitFor(() => expect(backend.asked()).toContain('POST /newcomment/7'));
     expect(backend.formOf('/newcomment/7')).toEqual({ content: ' Lovely tea ' });
@@ -546,7 +546,7 @@ describe('composer', () => {
     fireEvent.changeText(screen.getByTestId('comment-field'), 'Hello');
     fireEvent.press(screen.getByRole('button', { name: 'Send comment' }));
     await waitFor(() => expect(snacks).toEqual(['Could not fetch user profile.']));
-    expect(screen.getByTestId('comment-field').props.value).toBe('Hello');
+    expect(screen.getByTestId('comment-field')).toHaveDisplayValue('Hello');
     expect(backend.asked()).not.toContain('POST /newcomment/7');
 
     // The next try finds the profile and sends.
@@ -570,7 +570,7 @@ describe('composer', () => {
     fireEvent(screen.getByTestId('post-content-guard'), 'responderGrant');
     expect(page.postDetail.commentType).toBe(COMMENT_TYPE.NEW);
     expect(page.postDetail.commentHintMsg).toBe('Creating a new comment');
-    expect(screen.getByLabelText('Creating a new comment').props.value).toBe('');
+    expect(screen.getByLabelText('Creating a new comment')).toHaveDisplayValue('');
   });
 
   it('a reply abandoned on another page does not take over a new page', async () => {
@@ -689,6 +689,6 @@ describe('composer', () => {
     send('Nowhere');
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(backend.asked()).not.toContain('POST /newcomment/7');
-    expect(screen.getByTestId('comment-field').props.value).toBe('Nowhere');
+    expect(screen.getByTestId('comment-field')).toHaveDisplayValue('Nowhere');
   });
 });

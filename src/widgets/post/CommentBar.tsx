@@ -1,5 +1,5 @@
 import { MaterialIcons } from '../../utils/MaterialIcons';
-import { useCallback, useEffect, useReducer, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -31,7 +31,7 @@ export function CommentBar({ controller, createComment }: CommentBarProps) {
   const postDetail = useHolderRead(PostDetailProvider);
   const insets = useSafeAreaInsets();
   const [keyboardInset, setKeyboardInset] = useState(0);
-  // The bar draws again when the field turns empty or not; each keystroke redraws the field alone.
+  // The bar draws again when the field turns empty or not; a keystroke alone redraws nothing.
   const sendEnabled = useTextOf(controller, (text) => text.length > 0);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const focusNode = postDetail.replyFocusNode;
@@ -129,6 +129,11 @@ function useTextOf<T>(controller: TextEditingController, read: (text: string) =>
   return useSyncExternalStore(subscribe, current, current);
 }
 
+/**
+ * The field keeps its own text while typing, so that a keystroke redraws nothing; the controller
+ * hears every change. When the page changes the text itself (cleared once sent), the field starts
+ * again from the controller's text.
+ */
 function CommentField({
   controller,
   focusNode,
@@ -140,12 +145,26 @@ function CommentField({
   editable: boolean;
   hint: string;
 }) {
-  const text = useTextOf(controller, (value) => value);
+  const typed = useRef(controller.text);
+  const [edition, startAgain] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const onChange = () => {
+      if (controller.text === typed.current) return;
+      typed.current = controller.text;
+      startAgain();
+    };
+    controller.addListener(onChange);
+    return () => controller.removeListener(onChange);
+  }, [controller]);
   return (
     <TextInput
+      key={edition}
       ref={focusNode?.attach}
-      value={text}
-      onChangeText={(value) => controller.setText(value)}
+      defaultValue={controller.text}
+      onChangeText={(value) => {
+        typed.current = value;
+        controller.setText(value);
+      }}
       onFocus={() => focusNode?.reportFocus(true)}
       onBlur={() => focusNode?.reportFocus(false)}
       editable={editable}
