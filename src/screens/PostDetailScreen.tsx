@@ -45,7 +45,7 @@ export function PostDetailScreen({ postID }: PostDetailScreenProps) {
   const postDetail = useHolderRead(PostDetailProvider);
   const api = useBackend().postDetail;
   const sheet = useModalBottomSheet();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [version, rebuild] = useReducer((n: number) => n + 1, 0);
   const frame = usePageFrame();
   const [page] = useState(
     () =>
@@ -98,7 +98,7 @@ export function PostDetailScreen({ postID }: PostDetailScreenProps) {
             onClosePage={closePage}
             takePrepared={page.takePreparedVideo}
           />
-          <PostList key={page.generation} page={page} post={post} />
+          <PostList key={page.generation} page={page} post={post} version={version} />
           {keyboardOpen && (
             // While the keyboard is up the page takes no taps or drags: a touch puts the draft away.
             <View
@@ -116,10 +116,15 @@ export function PostDetailScreen({ postID }: PostDetailScreenProps) {
   return <PageFrame frame={frame}>{shown}</PageFrame>;
 }
 
-type PostListProps = { page: PostDetailController; post: PostModel };
+type PostListProps = {
+  page: PostDetailController;
+  post: PostModel;
+  /** Changes each time the page asks to be shown again; the keyboard coming or going does not. */
+  version: number;
+};
 
 /** The one scrolling list below the video; it is built anew, at its top, for every post shown. */
-function PostList({ page, post }: PostListProps) {
+const PostList = memo(function PostList({ page, post }: PostListProps) {
   const comments = shownComments(post);
   // The same row for the same record on every build, so that rows already built are left alone
   // when a page of comments comes in.
@@ -133,12 +138,15 @@ function PostList({ page, post }: PostListProps) {
     page.onScroll(contentOffset.y, contentSize.height - layoutMeasurement.height);
   };
 
-  const { liked, bookmarked, commentsRevision, postID } = page;
+  const { liked, bookmarked, postID } = page;
+  // A comment sent gives the page a copy of the post with one more comment; the header shows
+  // nothing a comment changes, so it keeps the record it was first built with and is left alone.
+  const [headerPost] = useState(post);
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<Row>): ReactElement => {
       switch (item.kind) {
         case 'header':
-          return <PostHeader post={post} liked={liked} bookmarked={bookmarked} />;
+          return <PostHeader post={headerPost} liked={liked} bookmarked={bookmarked} />;
         case 'related':
           return (
             <Pressable
@@ -162,12 +170,12 @@ function PostList({ page, post }: PostListProps) {
             <PrimaryCommentItem
               comment={item.comment}
               postID={postID}
-              revision={commentsRevision}
+              revision={page.threadRevision(item.comment)}
             />
           );
       }
     },
-    [page, post, liked, bookmarked, commentsRevision, postID],
+    [page, post, headerPost, liked, bookmarked, postID],
   );
 
   return (
@@ -195,7 +203,7 @@ function PostList({ page, post }: PostListProps) {
       testID="post-list"
     />
   );
-}
+});
 
 const HEADER_ROW: Row = { kind: 'header' };
 const HEADING_ROW: Row = { kind: 'heading' };

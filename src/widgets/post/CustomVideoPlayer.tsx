@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { memo, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import type { Ref } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
@@ -34,9 +34,10 @@ const PLACEHOLDER_ASPECT_RATIO = 16 / 9;
 /**
  * The post page's video slot: the preview picture with a spinner while the video loads, then the
  * player (which starts playing by itself), or "Error Loading Video." when it cannot be loaded.
- * A new `videoSrc` starts over with new controllers; the old ones are released.
+ * A new `videoSrc` starts over with new controllers; the old ones are released. The page drawing
+ * again (the keyboard, a comment sent) leaves it alone.
  */
-export function CustomVideoPlayer({
+export const CustomVideoPlayer = memo(function CustomVideoPlayer({
   videoSrc,
   thumbnailURL,
   onClosePage,
@@ -102,7 +103,7 @@ export function CustomVideoPlayer({
       <Text style={styles.errorText}>Error Loading Video.</Text>
     </View>
   );
-}
+});
 
 /** The loading view: the preview picture, as wide as the screen, with a spinner over it. */
 function buildPlaceholderImage(thumbnailURL: string) {

@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import type { RefObject } from 'react';
 
 import { CommentModel } from '../../models/CommentModel';
@@ -79,6 +80,8 @@ export class PostDetailController {
   generation = 0;
   /** Changes whenever the page changes comment records in place. */
   commentsRevision = 0;
+  /** Per thread, how often the page changed it in place: only that thread's row draws again. */
+  private readonly _threadRevisions = new WeakMap<CommentModel, number>();
 
   private readonly _commentPages = new PageLoader(COMMENT_PAGE_SIZE);
   /** The post's video, loading since its record came, until the video slot takes it over. */
@@ -295,6 +298,8 @@ export class PostDetailController {
     });
     const copy = PostModel.clone(post);
     let parentID: number | undefined;
+    // The row that shows the new comment: its own, or its thread's for a reply.
+    let threadShown = created;
     if (postDetail.commentType === COMMENT_TYPE.NEW) {
       copy.comments = [created, ...post.comments];
     } else {
@@ -310,11 +315,14 @@ export class PostDetailController {
       created.parentCommentID = parentID;
       if (postDetail.insertReply) thread.childrenComments.push(created);
       thread.numChildren += 1;
+      threadShown = thread;
     }
     copy.numComments += 1;
     this.post = copy;
-    this.commentsRevision += 1;
-    this._rebuild();
+    this._changedInPlace(threadShown);
+    // The tap answers at once (the field empties, the keyboard goes down); the thread with the new
+    // comment is drawn just after, so that redrawing the list does not hold up that frame.
+    startTransition(() => this._rebuild());
 
     postDetail.commentType = COMMENT_TYPE.NEW;
     this.commentText.clear();
@@ -332,9 +340,19 @@ export class PostDetailController {
     } catch (error) {
       this._deps.showSnackBar(actionFailureText(error));
     }
-    this.commentsRevision += 1;
+    this._changedInPlace(threadShown);
     this._rebuild();
   };
+
+  /** How often the page has changed `thread` (a primary comment or its replies) in place. */
+  threadRevision(thread: CommentModel): number {
+    return this._threadRevisions.get(thread) ?? 0;
+  }
+
+  private _changedInPlace(thread: CommentModel): void {
+    this.commentsRevision += 1;
+    this._threadRevisions.set(thread, this.threadRevision(thread) + 1);
+  }
 
   /** A reply started on a post no longer shown must not take over what is typed for this one. */
   private _abandonReply(): void {
