@@ -22,9 +22,9 @@ import { frames, loadAverage, openPhoneAt, phoneBlank, phoneHome } from './suppo
 import type { Phone } from './support/phone';
 
 const CPU = 4;
-const TAPS = 10;
-const SENDS = 5;
-const KEYSTROKES = 30;
+const TAPS = 20;
+const SENDS = 10;
+const KEYSTROKES = 60;
 /** Today's posts in the demo content; the second has hundreds of comments. */
 const CARDS = ['A morning of dim sum in Guangzhou', 'Go in three minutes'];
 /** Event Timing reports nothing shorter: a tap without an entry took at most this long. */
