@@ -140,7 +140,12 @@ class NativeVideoPlayback extends VideoPlaybackBase {
   }
 }
 
-function NativeFrameView({ controller, style }: VideoFrameViewProps) {
+/** A native view of a video covers what is behind it before its first frame: no preview. */
+function NativeFrameView({ controller, style, preview = false }: VideoFrameViewProps) {
+  return preview ? null : <NativeFrame controller={controller} style={style} />;
+}
+
+function NativeFrame({ controller, style }: VideoFrameViewProps) {
   const [token] = useState(() => ({}));
   const playback = controller instanceof NativeVideoPlayback ? controller : null;
   useEffect(() => playback?.attachView(token), [playback, token]);

@@ -43,6 +43,11 @@ export interface VideoPlaybackController {
 export type VideoFrameViewProps = {
   controller: VideoPlaybackController;
   style?: StyleProp<ViewStyle>;
+  /**
+   * Laid over a preview picture: transparent until the video's first frame, which then covers it.
+   * A platform that cannot draw the video without covering the picture first draws nothing.
+   */
+  preview?: boolean;
 };
 
 export type VideoPlayback = {

@@ -65,7 +65,9 @@ class WebVideoPlayback extends VideoPlaybackBase {
       width: '100%',
       height: '100%',
       objectFit: 'contain',
-      backgroundColor: theme.media,
+      // The frame view behind it colours the bars; a preview's lets its picture show until the
+      // first frame.
+      backgroundColor: 'transparent',
     });
     for (const name of REFRESH_EVENTS) element.addEventListener(name, this._onChange);
     element.addEventListener('error', this._onChange);
@@ -178,7 +180,7 @@ class WebVideoPlayback extends VideoPlaybackBase {
   }
 }
 
-function WebFrameView({ controller, style }: VideoFrameViewProps) {
+function WebFrameView({ controller, style, preview = false }: VideoFrameViewProps) {
   const hostRef = useRef<View>(null);
   const playback = controller instanceof WebVideoPlayback ? controller : null;
   // A layout effect, so that a closing page hands the element back before its own nodes leave the
@@ -188,7 +190,13 @@ function WebFrameView({ controller, style }: VideoFrameViewProps) {
     if (playback === null || !(host instanceof HTMLElement)) return undefined;
     return playback.attachView(host);
   }, [playback]);
-  return <View ref={hostRef} style={[styles.frame, style]} pointerEvents="none" />;
+  return (
+    <View
+      ref={hostRef}
+      style={[styles.frame, preview && styles.preview, style]}
+      pointerEvents="none"
+    />
+  );
 }
 
 export const videoPlayback: VideoPlayback = {
@@ -196,4 +204,7 @@ export const videoPlayback: VideoPlayback = {
   FrameView: WebFrameView,
 };
 
-const styles = StyleSheet.create({ frame: { backgroundColor: theme.media, overflow: 'hidden' } });
+const styles = StyleSheet.create({
+  frame: { backgroundColor: theme.media, overflow: 'hidden' },
+  preview: { backgroundColor: 'transparent' },
+});

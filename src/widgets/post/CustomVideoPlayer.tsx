@@ -24,8 +24,9 @@ export type CustomVideoPlayerProps = {
   ref?: Ref<CustomVideoPlayerState>;
 };
 
-/** How loading `src` ended; a phase of another address means this one is still loading. */
+/** How far loading `src` is; a phase of another address means this one has not started. */
 type SlotPhase =
+  | { readonly src: string; readonly kind: 'loading'; readonly playback: VideoPlaybackController }
   | { readonly src: string; readonly kind: 'failed' }
   | { readonly src: string; readonly kind: 'ready'; readonly controller: VidloController };
 
@@ -65,6 +66,7 @@ export const CustomVideoPlayer = memo(function CustomVideoPlayer({
 
   useEffect(() => {
     const playback = prepared.current?.(videoSrc) ?? videoPlayback.create(videoSrc);
+    setPhase({ src: videoSrc, kind: 'loading', playback });
     let live = true;
     let created: VidloController | null = null;
 
@@ -97,6 +99,7 @@ export const CustomVideoPlayer = memo(function CustomVideoPlayer({
   }, [videoSrc]);
 
   if (phase === null || phase.src !== videoSrc) return buildPlaceholderImage(thumbnailURL);
+  if (phase.kind === 'loading') return buildPlaceholderImage(thumbnailURL, phase.playback);
   if (phase.kind === 'ready') return <Vidlo controller={phase.controller} />;
   return (
     <View style={styles.error}>
@@ -105,8 +108,12 @@ export const CustomVideoPlayer = memo(function CustomVideoPlayer({
   );
 });
 
-/** The loading view: the preview picture, as wide as the screen, with a spinner over it. */
-function buildPlaceholderImage(thumbnailURL: string) {
+/**
+ * The loading view: the preview picture, as wide as the screen, with a spinner over it. The video
+ * is drawn over the picture from its first frame on, where the platform can do so without covering
+ * the picture before: that frame then shows as soon as it is decoded, not after the player is built.
+ */
+function buildPlaceholderImage(thumbnailURL: string, loading?: VideoPlaybackController) {
   return (
     <View style={styles.placeholder} testID="video-placeholder">
       <Image
@@ -116,6 +123,9 @@ function buildPlaceholderImage(thumbnailURL: string) {
         contentPosition="top"
         accessibilityLabel="Video preview"
       />
+      {loading !== undefined && (
+        <videoPlayback.FrameView controller={loading} style={StyleSheet.absoluteFill} preview />
+      )}
       <ActivityIndicator color={theme.accent} accessibilityLabel="Loading video" />
     </View>
   );
