@@ -115,10 +115,19 @@ test('the day pager: swipes both ways, a half drag springs back, a fling moves o
       .waitFor();
     const settle = () => waitUntil(() => pagerAtRest(page), 10_000, 'the pager at rest');
 
-    // Towards older days: the finger moves right.
+    // Towards older days: the finger moves right, starting on a card, which it does not open.
+    const onCard = await page.evaluate(
+      () =>
+        document
+          .elementFromPoint(60, 450)
+          ?.closest('[role="button"]')
+          ?.textContent?.includes(' views') ?? false,
+    );
+    assert.ok(onCard, 'the swipe starts on a card');
     await finger.drag([60, 450], [260, 0], { durationMs: 350 });
     await page.getByText(feedOn(yesterday)).waitFor();
     await settle();
+    assert.equal(await page.getByTestId('modal-bottom-sheet').count(), 0, 'no post opened');
     // And back to today.
     await finger.drag([330, 450], [-260, 0], { durationMs: 350 });
     await page.getByText("Today's Feed").waitFor();
