@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useReducer, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useReducer, useState } from 'react';
 import type { ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItemInfo, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
@@ -125,13 +125,19 @@ type PostListProps = {
 
 /** The one scrolling list below the video; it is built anew, at its top, for every post shown. */
 const PostList = memo(function PostList({ page, post }: PostListProps) {
-  const comments = shownComments(post);
+  // The list's first build holds only the post's header, so that it is on screen a frame after
+  // the post arrives; the related posts and the comments follow in work that gives way to frames.
+  const [whole, setWhole] = useState(false);
+  useEffect(() => startTransition(() => setWhole(true)), []);
+  const comments = whole ? shownComments(post) : [];
   // The same row for the same record on every build, so that rows already built are left alone
   // when a page of comments comes in.
   const rows: Row[] = [HEADER_ROW];
-  page.recommendations.forEach((related, index) => rows.push(relatedRow(related, index)));
-  rows.push(HEADING_ROW);
-  for (const comment of comments) rows.push(commentRow(comment));
+  if (whole) {
+    page.recommendations.forEach((related, index) => rows.push(relatedRow(related, index)));
+    rows.push(HEADING_ROW);
+    for (const comment of comments) rows.push(commentRow(comment));
+  }
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;

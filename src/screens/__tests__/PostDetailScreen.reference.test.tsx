@@ -76,12 +76,12 @@ test('signed in: three requests in order, comments paged, a new comment kept by 
     holders: { auth },
   });
   await screen.findByText('More Videos', {}, { timeout: 5000 });
+  await screen.findByText(`Comments (${busiest.comments})`);
   expect(asked).toEqual([
     `GET /getpost/${id}`,
     `GET /getuserpostinteraction/${id}`,
     'POST /getpaginatedcategoriesposts',
   ]);
-  expect(screen.getByText(`Comments (${busiest.comments})`)).toBeOnTheScreen();
   expect(screen.getByText('Scroll to see more comments')).toBeOnTheScreen();
 
   scrollListTo(MAX_EXTENT + 31);

@@ -126,8 +126,10 @@ function openPost(id: number, signedIn = false) {
   return opened(renderPostPage(id, { backend, signedIn }));
 }
 
+/** The page is shown whole: its header first, then the related posts and the comments. */
 async function shown() {
   await screen.findByText('More Videos');
+  await screen.findByText(/^Comments \(/);
 }
 
 describe('loading', () => {
