@@ -1,4 +1,4 @@
-import { fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
+import { fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
 
 import { PostMetadataModel } from '../../../models/PostMetadataModel';
 import { showModalBottomSheet } from '../../adapted/CustomModalBottomSheet';
@@ -43,10 +43,13 @@ test('only the title and the content are held to two lines; the info line wraps 
 test('a tap opens the post in the full-height sheet and logs the daily post', async () => {
   const { analytics } = await renderCard({});
   fireEvent.press(screen.getByRole('button', { name: 'Post 42' }));
-  expect(showModalBottomSheet).toHaveBeenCalledWith(expect.any(Function), {
-    isScrollControlled: true,
-    label: 'Post',
-  });
+  // The sheet is built once the tap's frame has been drawn.
+  await waitFor(() =>
+    expect(showModalBottomSheet).toHaveBeenCalledWith(expect.any(Function), {
+      isScrollControlled: true,
+      label: 'Post',
+    }),
+  );
   const builder = jest.mocked(showModalBottomSheet).mock.calls[0][0];
   expect(builder()).toMatchObject({ props: { postID: 42 } });
   expect(analytics.calls).toContainEqual({

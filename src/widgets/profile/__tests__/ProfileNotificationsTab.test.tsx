@@ -55,10 +55,13 @@ test('a tap opens the post, marks it viewed, clears the dot and the unread flag,
   backEnd.answer('/marknotificationviewed/', 200);
 
   fireEvent.press(card(/^Friend 1 /));
-  expect(openSheet).toHaveBeenCalledWith(expect.any(Function), {
-    isScrollControlled: true,
-    label: 'Post',
-  });
+  // The sheet is built once the tap's frame has been drawn.
+  await waitFor(() =>
+    expect(openSheet).toHaveBeenCalledWith(expect.any(Function), {
+      isScrollControlled: true,
+      label: 'Post',
+    }),
+  );
   expect(openSheet.mock.calls[0][0]()).toMatchObject({ props: { postID: 501 } });
   await waitFor(() => expect(dotColour(0)).toBe('#EFEFEF'));
   expect(backEnd.sent('/marknotificationviewed/')).toEqual([
@@ -76,7 +79,7 @@ test('a tap opens the post, marks it viewed, clears the dot and the unread flag,
 test('an already viewed notification opens its post and logs, without marking', async () => {
   const { backEnd, events } = await renderTab([notificationJson(2, { viewed: true })]);
   fireEvent.press(card(/^Friend 2 /));
-  expect(openSheet).toHaveBeenCalledTimes(1);
+  await waitFor(() => expect(openSheet).toHaveBeenCalledTimes(1));
   await act(async () => undefined);
   expect(backEnd.asked()).toEqual([]);
   expect(events()).toEqual(['notification_clicked']);
