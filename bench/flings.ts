@@ -9,7 +9,9 @@
 // each with the CPU slowed 4× and 6×. Then day swipes at 6×, beside dragging the blank app's box.
 // A fling is 100 ms of travel, a move per frame, lifted while moving; the list coasts to rest
 // before the next one, and a list at its end is flung back the other way.
-// Run alone with `npm run bench:flings`; `npm run bench` runs it with the others.
+// Run alone with `npm run bench:flings`; `npm run bench` runs it with the others. While working on
+// one list, MOXEL_FLINGS=<words of its name> (e.g. "category") flings only the lists so named and
+// MOXEL_FLINGS_CPU=4 only that slowdown; the day swipes run only when no list is named.
 
 import type { Page } from 'playwright-core';
 
@@ -222,16 +224,28 @@ async function blankFlings(app: BenchApp, cpu: number, rows: number): Promise<Fl
 const within = (s: Flung, p95: number, max?: number) =>
   s.p95 <= p95 && (max === undefined || s.max <= max);
 
+/** The lists and slowdowns MOXEL_FLINGS and MOXEL_FLINGS_CPU ask for; all of them unless set. */
+function chosen(): { lists: readonly ListCase[]; slowdowns: readonly number[]; swipes: boolean } {
+  const named = process.env.MOXEL_FLINGS ?? '';
+  const cpu = Number(process.env.MOXEL_FLINGS_CPU ?? '');
+  return {
+    lists: named === '' ? LISTS : LISTS.filter(({ name }) => name.includes(named)),
+    slowdowns: SLOWDOWNS.filter((slowdown) => !(cpu > 0) || slowdown === cpu),
+    swipes: named === '',
+  };
+}
+
 export async function flingsBench(app: BenchApp): Promise<BenchResult> {
   const log = new BenchLog();
   const figures: Figure[] = [];
-  for (const cpu of SLOWDOWNS) {
+  const { lists, slowdowns, swipes: withSwipes } = chosen();
+  for (const cpu of slowdowns) {
     const blank = await blankFlings(app, cpu, 30);
     const longBlank = await blankFlings(app, cpu, 1000);
     log.print(`CPU ${cpu}× slower, ${FLINGS} flings each (${loadAverage()}):`);
     log.print(`  the blank app's list of 30 rows: ${describeFlung(blank)}`);
     log.print(`  the blank app's list of 1000 rows: ${describeFlung(longBlank)}`);
-    for (const { name, open, list } of LISTS) {
+    for (const { name, open, list } of lists) {
       const phone = await open(app, cpu);
       let flung: Flung;
       try {
@@ -252,6 +266,7 @@ export async function flingsBench(app: BenchApp): Promise<BenchResult> {
       });
     }
   }
+  if (!withSwipes) return { title: 'Flings', figures, lines: log.lines };
   const swipes = await daySwipes(app, 6);
   const drags = await boxDrags(app, 6);
   log.print(`CPU 6× slower (${loadAverage()}):`);

@@ -2,7 +2,8 @@ import { Asset } from 'expo-asset';
 
 import type { ImageAsset, ImagePreloader } from './imagePreload.types';
 
-function uriOf(asset: ImageAsset): string {
+/** The address a browser fetches the picture from. */
+export function assetUri(asset: ImageAsset): string {
   return typeof asset === 'number' ? Asset.fromModule(asset).uri : asset.uri;
 }
 
@@ -14,10 +15,10 @@ async function decodeInBrowser(uri: string): Promise<void> {
 }
 
 export const imagePreloader: ImagePreloader = {
-  decode: (asset) => decodeInBrowser(uriOf(asset)),
+  decode: (asset) => decodeInBrowser(assetUri(asset)),
   prefetch(assets) {
     for (const asset of assets) {
-      decodeInBrowser(uriOf(asset)).catch(() => {
+      decodeInBrowser(assetUri(asset)).catch(() => {
         // Shown later with its own error where it is used.
       });
     }

@@ -3,19 +3,18 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   Pressable,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
 } from 'react-native';
-import type { ListRenderItemInfo } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PostMetadataModel } from '../models/PostMetadataModel';
 import { useScreenFont } from '../platform/fonts';
+import { RowList } from '../platform/rowList';
 import { touchPan } from '../platform/touchPan';
 import { useBackend } from '../providers/BackendScope';
 import { assetImage } from '../utils/assetImages';
@@ -25,7 +24,11 @@ import { theme } from '../utils/theme';
 import { usePagedList } from '../utils/usePagedList';
 import { CategoryLoadingList } from '../widgets/category/CategoryLoadingList';
 import { isCloseSwipe } from '../widgets/category/isCloseSwipe';
-import { GeneralPostItemCard, SourceWidget } from '../widgets/general/GeneralPostItemCard';
+import {
+  GeneralPostItemCard,
+  generalPostItemCardHeight,
+  SourceWidget,
+} from '../widgets/general/GeneralPostItemCard';
 
 /** The first request waits this long, so that it does not compete with the opening transition. */
 const FIRST_REQUEST_DELAY_MS = 300;
@@ -148,17 +151,15 @@ export function CategoryDetailScreen({
   let content: React.ReactNode;
   if (posts.length > 0) {
     content = (
-      <FlatList
+      <RowList
+        rowHeight={generalPostItemCardHeight(window, 1)}
         style={[styles.fill, touchPan.verticalOnlyStyle]}
         data={posts}
         keyExtractor={postKey}
         renderItem={renderPost}
         testID="category-list"
-        // A few screens of cards either side: the list may grow to hundreds of posts.
-        windowSize={5}
         ListFooterComponent={footer}
         onScroll={paged.onScroll}
-        scrollEventThrottle={16}
         onLayout={paged.onLayout}
         onContentSizeChange={paged.onContentSizeChange}
       />
@@ -234,7 +235,7 @@ function postKey(post: PostMetadataModel, index: number): string {
   return `${post.id ?? 'none'}-${index}`;
 }
 
-function renderPost({ item }: ListRenderItemInfo<PostMetadataModel>) {
+function renderPost({ item }: { item: PostMetadataModel }) {
   return <GeneralPostItemCard post={item} infoMode={1} source={SourceWidget.CategoryDetail} />;
 }
 

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { memo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { GestureResponderEvent } from 'react-native';
 
 import type { PostMetadataModel } from '../../models/PostMetadataModel';
+import { ListPicture } from '../../platform/listPicture';
 import { AnalyticsServiceProvider } from '../../providers/AnalyticsServiceProvider';
 import { useHolderRead } from '../../providers/HolderScope';
 import { categoryTagsText } from '../../utils/categoriesMap';
@@ -41,6 +41,27 @@ function pointOf(event: GestureResponderEvent | undefined): { x: number; y: numb
   if (native === undefined) return null;
   const { pageX, pageY } = native;
   return typeof pageX === 'number' && typeof pageY === 'number' ? { x: pageX, y: pageY } : null;
+}
+
+const PADDING = 8;
+const TITLE_LINE = 20;
+const DETAIL_LINE = 17;
+
+function previewSize(window: { width: number; height: number }) {
+  return { width: 0.423 * window.width, height: 0.112 * window.height };
+}
+
+/**
+ * The card's greatest height in a window: its preview's, or its words' when every line they may
+ * take is taken, whichever is taller. A list that places its rows itself gives each this height.
+ */
+export function generalPostItemCardHeight(
+  window: { width: number; height: number },
+  infoMode: number,
+): number {
+  const infoLines = infoMode === 1 ? 2 : infoMode === 0 ? 4 : 0;
+  const info = 2 * TITLE_LINE + infoLines * DETAIL_LINE;
+  return 2 * PADDING + Math.max(previewSize(window).height, info);
 }
 
 /**
@@ -84,20 +105,16 @@ export const GeneralPostItemCard = memo(function GeneralPostItemCard({
     });
   };
 
-  const preview = { width: 0.423 * window.width, height: 0.112 * window.height };
+  const preview = previewSize(window);
 
   const body = (
     <>
       <View style={[styles.preview, preview, styles.untouchable]}>
-        <Image
+        <ListPicture
           source={post.videoThumbnailURL === undefined ? null : { uri: post.videoThumbnailURL }}
-          style={StyleSheet.absoluteFill}
-          contentFit="fill"
+          fit="fill"
           // Under a post's video, the related posts' pictures wait for the video's bytes.
           priority={source === SourceWidget.Recommendation ? 'low' : 'normal'}
-          // Decoration: the card's own words say which post it is.
-          accessible={false}
-          aria-hidden
         />
         <View style={styles.badge}>
           <Text style={styles.badgeText}>{formatDuration(post.videoLength)}</Text>
@@ -147,7 +164,7 @@ export const GeneralPostItemCard = memo(function GeneralPostItemCard({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 8 },
+  row: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: PADDING },
   pressed: { opacity: 0.7 },
   // The preview takes no pointer either: a browser would start dragging the picture, cancelling
   // a swipe of the page.
@@ -164,8 +181,18 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: theme.onDark, fontSize: 11, fontFamily: theme.fontFamily },
   info: { flex: 1, marginLeft: 12, justifyContent: 'space-evenly' },
-  title: { fontSize: 15, color: theme.text, fontFamily: theme.fontFamily },
-  content: { fontSize: 13, color: theme.textTertiary, fontFamily: theme.bookFontFamily },
+  title: { fontSize: 15, lineHeight: TITLE_LINE, color: theme.text, fontFamily: theme.fontFamily },
+  content: {
+    fontSize: 13,
+    lineHeight: DETAIL_LINE,
+    color: theme.textTertiary,
+    fontFamily: theme.bookFontFamily,
+  },
   // Grey, yet dark enough to read on every background the card stands on (4.5:1).
-  detail: { fontSize: 13, color: theme.textSubtle, fontFamily: theme.fontFamily },
+  detail: {
+    fontSize: 13,
+    lineHeight: DETAIL_LINE,
+    color: theme.textSubtle,
+    fontFamily: theme.fontFamily,
+  },
 });

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PostMetadataModel } from '../../models/PostMetadataModel';
+import { ListPicture } from '../../platform/listPicture';
 import { AnalyticsServiceProvider } from '../../providers/AnalyticsServiceProvider';
 import { useHolderRead } from '../../providers/HolderScope';
 import { categoryTagsText } from '../../utils/categoriesMap';
@@ -46,17 +46,10 @@ export const PostItemCard = memo(function PostItemCard({ post }: { post: PostMet
       accessibilityHint="Opens the post"
     >
       <View style={styles.preview}>
-        <Image
+        <ListPicture
           source={post.videoThumbnailURL === undefined ? null : { uri: post.videoThumbnailURL }}
-          style={StyleSheet.absoluteFill}
-          contentFit="fill"
-          cachePolicy="memory-disk"
-          transition={150}
-          // Only a picture: the card takes the touches, and a mouse drag never picks it up.
-          pointerEvents="none"
-          // Decoration: the card's own words say which post it is.
-          accessible={false}
-          aria-hidden
+          fit="fill"
+          fadeInMs={150}
         />
         <View style={styles.badge}>
           <Text style={styles.badgeText}>{length}</Text>
