@@ -3,6 +3,7 @@ import type {
   LayoutChangeEvent,
   NativeScrollEvent,
   NativeSyntheticEvent,
+  RefreshControlProps,
   StyleProp,
   ViewStyle,
 } from 'react-native';
@@ -14,6 +15,11 @@ export type RowListProps<T> = {
   /** Every row's height, in logical pixels. */
   readonly rowHeight: number;
   readonly ListFooterComponent?: ReactElement | null;
+  /** Shown instead of rows while there are none. */
+  readonly ListEmptyComponent?: ReactElement | null;
+  readonly contentContainerStyle?: StyleProp<ViewStyle>;
+  /** A phone's pull-to-refresh (browsers have their own, around the list). */
+  readonly refreshControl?: ReactElement<RefreshControlProps>;
   readonly onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   readonly onLayout?: (event: LayoutChangeEvent) => void;
   readonly onContentSizeChange?: (width: number, height: number) => void;

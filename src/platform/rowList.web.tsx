@@ -116,6 +116,8 @@ export function RowList<T>({
   renderItem,
   rowHeight,
   ListFooterComponent,
+  ListEmptyComponent,
+  contentContainerStyle,
   onScroll,
   onLayout,
   onContentSizeChange,
@@ -137,14 +139,19 @@ export function RowList<T>({
         onLayout?.(event);
       }}
       onContentSizeChange={onContentSizeChange}
+      contentContainerStyle={contentContainerStyle}
     >
-      <RowWindow<T>
-        data={data}
-        keyExtractor={keyExtractor}
-        renderItem={renderItem}
-        rowHeight={rowHeight}
-        placement={placement}
-      />
+      {data.length === 0 ? (
+        ListEmptyComponent
+      ) : (
+        <RowWindow<T>
+          data={data}
+          keyExtractor={keyExtractor}
+          renderItem={renderItem}
+          rowHeight={rowHeight}
+          placement={placement}
+        />
+      )}
       {ListFooterComponent}
     </ScrollView>
   );

@@ -1,11 +1,14 @@
-import { StyleSheet, Text } from 'react-native';
-import type { ListRenderItemInfo } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import type { PostMetadataModel } from '../../models/PostMetadataModel';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { useHolder } from '../../providers/HolderScope';
 import { theme } from '../../utils/theme';
-import { GeneralPostItemCard, SourceWidget } from '../general/GeneralPostItemCard';
+import {
+  GeneralPostItemCard,
+  generalPostItemCardHeight,
+  SourceWidget,
+} from '../general/GeneralPostItemCard';
 import { ProfilePagedList } from './ProfilePagedList';
 
 export const BOOKMARKS_PAGE_SIZE = 6;
@@ -13,6 +16,7 @@ export const BOOKMARKS_PAGE_SIZE = 6;
 /** The signed-in user's saved posts, paged in as the list is scrolled, refreshed by a pull. */
 export function ProfileBookmarksTab() {
   const authProvider = useHolder(AuthProvider);
+  const window = useWindowDimensions();
   return (
     <ProfilePagedList<PostMetadataModel>
       items={authProvider.bookmarks}
@@ -38,6 +42,7 @@ export function ProfileBookmarksTab() {
       }
       testID="bookmarks-list"
       moreTestID="bookmarks-more"
+      rowHeight={generalPostItemCardHeight(window, 0)}
     />
   );
 }
@@ -47,7 +52,7 @@ function postKey(post: PostMetadataModel, index: number): string {
   return `${post.id ?? 'post'}-${index}`;
 }
 
-function renderPost({ item }: ListRenderItemInfo<PostMetadataModel>) {
+function renderPost({ item }: { item: PostMetadataModel }) {
   return <GeneralPostItemCard post={item} infoMode={0} source={SourceWidget.ProfileBookmark} />;
 }
 

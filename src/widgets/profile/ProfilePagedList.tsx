@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import type { ReactElement } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
-import type { ListRenderItem } from 'react-native';
 
 import { PullToRefresh } from '../../platform/pullToRefresh';
+import { RowList } from '../../platform/rowList';
 import { epochSeconds, nowSeconds } from '../../utils/clock';
 import type { PageLoader } from '../../utils/PageLoader';
 import { theme } from '../../utils/theme';
@@ -28,11 +28,13 @@ export type ProfilePagedListProps<T> = {
   /** The cursor after the last entry held; undefined when there is none to continue from. */
   cursorAfter: (last: T) => PageCursor | undefined;
   keyExtractor: (item: T, index: number) => string;
-  renderItem: ListRenderItem<T>;
+  renderItem: (info: { item: T; index: number }) => ReactElement;
   empty: ReactElement;
   testID: string;
   /** The spinner under the last entry while a further page loads. */
   moreTestID: string;
+  /** Given when every entry's row has this height: the list places its rows itself. */
+  rowHeight?: number;
 };
 
 /** An account list paged in by cursor as it is scrolled, and reloaded from the top by a pull. */
@@ -47,6 +49,7 @@ export function ProfilePagedList<T>({
   empty,
   testID,
   moreTestID,
+  rowHeight,
 }: ProfilePagedListProps<T>) {
   const [isLoadingMore, setIsLoadingMore] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
@@ -96,32 +99,47 @@ export function ProfilePagedList<T>({
       color={theme.highlight}
       style={styles.fill}
     >
-      {(scrollProps) => (
-        <FlatList<T>
-          {...scrollProps}
-          testID={testID}
-          data={items}
-          keyExtractor={keyExtractor}
-          renderItem={renderItem}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          alwaysBounceVertical
-          contentContainerStyle={styles.content}
-          ListEmptyComponent={empty}
-          ListFooterComponent={
-            isLoadingMore && items.length > 0 ? (
-              <View style={styles.footer}>
-                <ActivityIndicator
-                  size="small"
-                  color={theme.accent}
-                  style={styles.spinner}
-                  testID={moreTestID}
-                />
-              </View>
-            ) : null
-          }
-        />
-      )}
+      {(scrollProps) => {
+        const footer =
+          isLoadingMore && items.length > 0 ? (
+            <View style={styles.footer}>
+              <ActivityIndicator
+                size="small"
+                color={theme.accent}
+                style={styles.spinner}
+                testID={moreTestID}
+              />
+            </View>
+          ) : null;
+        return rowHeight === undefined ? (
+          <FlatList<T>
+            {...scrollProps}
+            testID={testID}
+            data={items}
+            keyExtractor={keyExtractor}
+            renderItem={renderItem}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            alwaysBounceVertical
+            contentContainerStyle={styles.content}
+            ListEmptyComponent={empty}
+            ListFooterComponent={footer}
+          />
+        ) : (
+          <RowList<T>
+            {...scrollProps}
+            testID={testID}
+            data={items}
+            keyExtractor={keyExtractor}
+            renderItem={renderItem}
+            rowHeight={rowHeight}
+            onScroll={onScroll}
+            contentContainerStyle={styles.content}
+            ListEmptyComponent={empty}
+            ListFooterComponent={footer}
+          />
+        );
+      }}
     </PullToRefresh>
   );
 }
