@@ -90,6 +90,10 @@ async function openThread(app: BenchApp, cpu: number): Promise<Phone> {
   );
   await phone.page.getByText('More Videos').waitFor({ timeout: 60_000 });
   await untilSteady(phone.page, `${BY_TEST_ID('modal-bottom-sheet')}.getBoundingClientRect().y`);
+  // The comments follow the post's header a few frames later: a fling before them would find
+  // nothing to scroll and, flung back down, close the sheet.
+  const list = BY_TEST_ID('post-list');
+  await waitInPage(phone.page, `(${list})?.scrollHeight > 3 * (${list})?.clientHeight`, 60_000);
   return phone;
 }
 

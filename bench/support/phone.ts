@@ -105,7 +105,14 @@ export async function untilSteady(
     let last;
     let same = 0;
     const tick = () => {
-      const now = JSON.stringify(${expression});
+      let now;
+      try {
+        now = JSON.stringify(${expression});
+      } catch (error) {
+        // What was watched has gone (a sheet closed): fail now rather than wait forever.
+        reject(error);
+        return;
+      }
       same = now === last ? same + 1 : 0;
       last = now;
       if (same >= ${still}) resolve(null);
