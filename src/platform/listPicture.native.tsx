@@ -4,20 +4,19 @@ import { StyleSheet } from 'react-native';
 import type { ListPictureProps } from './listPicture.types';
 
 /** A picture in a row of a list: expo-image, with its memory and disk caches. */
-export function ListPicture({ source, fit, size, priority, fadeInMs, label }: ListPictureProps) {
+export function ListPicture({ source, fit, priority, fadeInMs }: ListPictureProps) {
   return (
     <Image
       source={source}
-      style={size ?? StyleSheet.absoluteFill}
+      style={StyleSheet.absoluteFill}
       contentFit={fit}
       cachePolicy="memory-disk"
       priority={priority}
       transition={fadeInMs}
       // Only a picture: the row takes the touches.
       pointerEvents="none"
-      accessible={label !== undefined}
-      accessibilityLabel={label}
-      importantForAccessibility={label === undefined ? 'no-hide-descendants' : 'yes'}
+      accessible={false}
+      importantForAccessibility="no-hide-descendants"
     />
   );
 }

@@ -20,11 +20,11 @@ function shown(event: SyntheticEvent<HTMLImageElement>) {
  * scrolls, and one element with its style set once costs a fraction of a component picture's
  * tree, effects and style sheets; the browser's cache keeps what it fetched.
  */
-export function ListPicture({ source, fit, size, priority, fadeInMs, label }: ListPictureProps) {
+export function ListPicture({ source, fit, priority, fadeInMs }: ListPictureProps) {
   if (source === null) return null;
   const fading = fadeInMs !== undefined && fadeInMs > 0;
   const style: CSSProperties = {
-    ...(size ?? FILL),
+    ...FILL,
     display: 'block',
     objectFit: fit,
     // Only a picture: the row takes the touches, and a drag never picks the picture up.
@@ -36,8 +36,8 @@ export function ListPicture({ source, fit, size, priority, fadeInMs, label }: Li
     <img
       src={assetUri(source)}
       style={style}
-      alt={label ?? ''}
-      aria-hidden={label === undefined ? true : undefined}
+      alt=""
+      aria-hidden
       draggable={false}
       decoding="async"
       fetchPriority={priority === 'low' ? 'low' : 'auto'}

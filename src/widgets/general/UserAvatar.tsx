@@ -1,8 +1,8 @@
 import { MaterialIcons } from '../../utils/MaterialIcons';
+import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import type { ImageAsset } from '../../platform/imagePreload.types';
-import { ListPicture } from '../../platform/listPicture';
 import { assetImage } from '../../utils/assetImages';
 import { theme } from '../../utils/theme';
 
@@ -51,7 +51,8 @@ export function UserAvatar({ fileName, size, label }: UserAvatarProps) {
       </View>
     );
   }
-  return <ListPicture source={asset} size={box} fit="contain" label={label} />;
+  const a11y = label === undefined ? hidden : { accessible: true, accessibilityLabel: label };
+  return <Image source={asset} style={box} contentFit="contain" {...a11y} />;
 }
 
 const styles = StyleSheet.create({
