@@ -111,33 +111,21 @@ export function ProfilePagedList<T>({
               />
             </View>
           ) : null;
+        const list = {
+          ...scrollProps,
+          testID,
+          data: items,
+          keyExtractor,
+          renderItem,
+          onScroll,
+          contentContainerStyle: styles.content,
+          ListEmptyComponent: empty,
+          ListFooterComponent: footer,
+        };
         return rowHeight === undefined ? (
-          <FlatList<T>
-            {...scrollProps}
-            testID={testID}
-            data={items}
-            keyExtractor={keyExtractor}
-            renderItem={renderItem}
-            onScroll={onScroll}
-            scrollEventThrottle={16}
-            alwaysBounceVertical
-            contentContainerStyle={styles.content}
-            ListEmptyComponent={empty}
-            ListFooterComponent={footer}
-          />
+          <FlatList<T> {...list} scrollEventThrottle={16} alwaysBounceVertical />
         ) : (
-          <RowList<T>
-            {...scrollProps}
-            testID={testID}
-            data={items}
-            keyExtractor={keyExtractor}
-            renderItem={renderItem}
-            rowHeight={rowHeight}
-            onScroll={onScroll}
-            contentContainerStyle={styles.content}
-            ListEmptyComponent={empty}
-            ListFooterComponent={footer}
-          />
+          <RowList<T> {...list} rowHeight={rowHeight} />
         );
       }}
     </PullToRefresh>
