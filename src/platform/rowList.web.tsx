@@ -1,63 +1,61 @@
-import { memo, startTransition, useLayoutEffect, useState } from 'react';
-import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import type {
-  LayoutChangeEvent,
-  NativeScrollEvent,
-  NativeSyntheticEvent,
-  ViewStyle,
-} from 'react-native';
+import { memo, startTransition, useEffect, useState } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
+import { ScrollView } from 'react-native';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
+import { nextSpan, spanAround } from './rowSpan';
+import type { Span } from './rowSpan';
 import type { RowListProps } from './rowList.types';
 
 /** Rows kept built beyond the screen on each side, in screens. */
 const AHEAD_SCREENS = 1.5;
-/** The window moves in steps of this many rows, so that a scroll rebuilds it rarely. */
-const STEP = 4;
+/**
+ * Rows built in one step. A step is one small commit on a slow CPU; the steps follow each other
+ * between frames until the rows around the screen are there.
+ */
+const ROWS_PER_STEP = 2;
 /** Until the list has been laid out: a phone's screen. */
 const FIRST_VIEWPORT = 844;
 
-type Span = { first: number; last: number };
-
-function spanAt(offset: number, viewport: number, rowHeight: number, count: number): Span {
-  const ahead = viewport * AHEAD_SCREENS;
-  const first = Math.max(0, Math.floor((offset - ahead) / rowHeight / STEP) * STEP);
-  const last = Math.min(count, Math.ceil((offset + viewport + ahead) / rowHeight / STEP) * STEP);
-  return { first, last };
-}
-
-type RowProps<T> = {
-  item: T;
-  index: number;
-  top: number;
-  height: number;
-  renderItem: RowListProps<T>['renderItem'];
-};
-
-const Row = memo(function Row<T>({ item, index, top, height, renderItem }: RowProps<T>) {
-  return <View style={[styles.row, { top, height }]}>{renderItem({ item, index })}</View>;
-}) as <T>(props: RowProps<T>) => ReactElement;
-
-const sameSpan = (a: Span, b: Span) => a.first === b.first && a.last === b.last;
-
-/** Where the scroller stands, as its events tell; the window follows it. */
+/** Where the scroller stands, as its events tell; the built rows follow it. */
 class RowPlacement {
   private offset = 0;
   private viewport = FIRST_VIEWPORT;
+  private forward = true;
   private listener: (() => void) | undefined;
 
   scrolledTo(offset: number): void {
+    if (offset === this.offset) return;
+    this.forward = offset > this.offset;
     this.offset = offset;
     this.listener?.();
   }
 
   sized(viewport: number): void {
+    if (viewport === this.viewport) return;
     this.viewport = viewport;
     this.listener?.();
   }
 
-  span(rowHeight: number, count: number): Span {
-    return spanAt(this.offset, this.viewport, rowHeight, count);
+  /** The rows to build next, from those built now. */
+  next(built: Span, rowHeight: number, count: number, step: number): Span {
+    const ahead = this.viewport * AHEAD_SCREENS;
+    return nextSpan(built, {
+      wanted: spanAround(
+        this.offset - ahead,
+        this.offset + this.viewport + ahead,
+        rowHeight,
+        count,
+      ),
+      onScreen: this.onScreen(rowHeight, count),
+      forward: this.forward,
+      step,
+    });
+  }
+
+  /** The rows on screen now. */
+  onScreen(rowHeight: number, count: number): Span {
+    return spanAround(this.offset, this.offset + this.viewport, rowHeight, count);
   }
 
   listen(listener: () => void): () => void {
@@ -68,6 +66,32 @@ class RowPlacement {
   }
 }
 
+const sameSpan = (a: Span, b: Span) => a.first === b.first && a.last === b.last;
+
+type RowProps<T> = {
+  item: T;
+  index: number;
+  top: number;
+  height: number;
+  renderItem: RowListProps<T>['renderItem'];
+};
+
+// A plain element: a row is placed once and laid out on its own, so a row built or dropped
+// never moves or resizes another.
+const ROW: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  overflow: 'hidden',
+  contain: 'strict',
+  display: 'flex',
+  flexDirection: 'column',
+};
+
+const Row = memo(function Row<T>({ item, index, top, height, renderItem }: RowProps<T>) {
+  return <div style={{ ...ROW, top, height }}>{renderItem({ item, index })}</div>;
+}) as <T>(props: RowProps<T>) => ReactElement;
+
 type WindowProps<T> = Pick<
   RowListProps<T>,
   'data' | 'keyExtractor' | 'renderItem' | 'rowHeight'
@@ -77,19 +101,23 @@ type WindowProps<T> = Pick<
 
 function RowWindow<T>({ data, keyExtractor, renderItem, rowHeight, placement }: WindowProps<T>) {
   const count = data.length;
-  const [span, setSpan] = useState<Span>(() => placement.span(rowHeight, count));
-  useLayoutEffect(() => {
-    const follow = (next: Span) => setSpan((held) => (sameSpan(held, next) ? held : next));
-    // A longer listing (a new page) shows its rows before the next frame; a scroll's rows are
-    // built in slices between frames, so that the scroll itself never waits for them.
-    follow(placement.span(rowHeight, count));
-    return placement.listen(() => {
-      const next = placement.span(rowHeight, count);
-      startTransition(() => follow(next));
-    });
-  }, [placement, rowHeight, count]);
+  // The first build holds the rows on screen; the rest follow in steps.
+  const [built, setBuilt] = useState<Span>(() => placement.onScreen(rowHeight, count));
+  useEffect(() => {
+    // One step at a time, from the rows built now: the next is asked for once this one is in.
+    let asked = false;
+    const advance = () => {
+      if (asked) return;
+      const next = placement.next(built, rowHeight, count, ROWS_PER_STEP);
+      if (sameSpan(next, built)) return;
+      asked = true;
+      startTransition(() => setBuilt(next));
+    };
+    advance();
+    return placement.listen(advance);
+  }, [placement, built, rowHeight, count]);
   const rows: ReactElement[] = [];
-  for (let index = span.first; index < Math.min(span.last, count); index++) {
+  for (let index = built.first; index < Math.min(built.last, count); index++) {
     const item = data[index];
     rows.push(
       <Row<T>
@@ -102,12 +130,12 @@ function RowWindow<T>({ data, keyExtractor, renderItem, rowHeight, placement }: 
       />,
     );
   }
-  return <View style={{ height: count * rowHeight }}>{rows}</View>;
+  return <div style={{ position: 'relative', height: count * rowHeight }}>{rows}</div>;
 }
 
 /**
  * A list of rows of one height. In a browser only the rows near the screen are built, each at its
- * own offset and laid out apart from the others: a fling builds a few rows now and then, between
+ * own offset and laid out apart from the others: a scroll builds a row or two at a time, between
  * frames, and never lays the whole list out again or measures a row.
  */
 export function RowList<T>({
@@ -156,15 +184,3 @@ export function RowList<T>({
     </ScrollView>
   );
 }
-
-const styles = StyleSheet.create({
-  // Laid out on its own: a row built or dropped never moves or resizes another. React Native's
-  // style type has no contain, hence the cast.
-  row: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    overflow: 'hidden',
-    contain: 'strict',
-  } as ViewStyle,
-});

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '../utils/MaterialIcons';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -127,16 +127,63 @@ export function CategoryDetailScreen({
     void fetchData(last.displayDate, last.id);
   }, [fetchData]);
 
-  const swipe = Gesture.Pan()
-    .runOnJS(true)
-    .activeOffsetX([-20, 20])
-    .failOffsetY([-20, 20])
-    .onEnd((event, success) => {
-      if (success && isCloseSwipe(event.velocityX, event.velocityY)) onClose();
-    });
+  // Made once: a new page of posts redraws the list, not the gesture around it.
+  const swipe = useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .activeOffsetX([-20, 20])
+        .failOffsetY([-20, 20])
+        .onEnd((event, success) => {
+          if (success && isCloseSwipe(event.velocityX, event.velocityY)) onClose();
+        }),
+    [onClose],
+  );
 
   const { posts, loading, failed, errorText } = listing;
+
+  // The same elements while the listing changes, so that a new page redraws only the list.
   const headerHeight = window.width / 2;
+  const header = useMemo(
+    () => (
+      <>
+        <View style={{ height: insets.top }} />
+        <View style={[styles.header, { height: headerHeight }]}>
+          <Image
+            source={assetImage(`assets/category/detail/${categoryName}.jpg`)}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            accessible
+            accessibilityLabel={categoryName}
+          />
+          <View style={[StyleSheet.absoluteFill, styles.veil]} />
+          <Text
+            style={[styles.headerName, !titleFontReady && styles.waiting]}
+            accessibilityRole="header"
+          >
+            {categoryName}
+          </Text>
+        </View>
+      </>
+    ),
+    [insets.top, headerHeight, categoryName, titleFontReady],
+  );
+  const backBar = useMemo(
+    () => (
+      <View style={[styles.topBar, { top: insets.top }]}>
+        <Pressable
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={8}
+          style={styles.back}
+        >
+          <MaterialIcons name="arrow-back" size={24} color={theme.onDark} />
+        </Pressable>
+      </View>
+    ),
+    [insets.top, onClose],
+  );
 
   const footer = (
     <View style={styles.footer}>
@@ -196,35 +243,9 @@ export function CategoryDetailScreen({
   return (
     <GestureDetector gesture={swipe} touchAction="pan-y">
       <View style={styles.page} testID="category-detail" collapsable={false}>
-        <View style={{ height: insets.top }} />
-        <View style={[styles.header, { height: headerHeight }]}>
-          <Image
-            source={assetImage(`assets/category/detail/${categoryName}.jpg`)}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-            accessible
-            accessibilityLabel={categoryName}
-          />
-          <View style={[StyleSheet.absoluteFill, styles.veil]} />
-          <Text
-            style={[styles.headerName, !titleFontReady && styles.waiting]}
-            accessibilityRole="header"
-          >
-            {categoryName}
-          </Text>
-        </View>
+        {header}
         <View style={styles.fill}>{content}</View>
-        <View style={[styles.topBar, { top: insets.top }]}>
-          <Pressable
-            onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            hitSlop={8}
-            style={styles.back}
-          >
-            <MaterialIcons name="arrow-back" size={24} color={theme.onDark} />
-          </Pressable>
-        </View>
+        {backBar}
       </View>
     </GestureDetector>
   );

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
@@ -42,13 +42,17 @@ export function HomePostList({ date }: { date: Date }) {
   const [refreshing, setRefreshing] = useState(false);
 
   // Ends a load that began with the placeholder showing. A failure is not shown here (the feed
-  // reports failures of its own prefetch): the page keeps the posts it had.
+  // reports failures of its own prefetch): the page keeps the posts it had. The cards are built
+  // in a transition, which gives way to the frames of a finger still on the page.
   const fetchData = useCallback(
     (useCache: boolean) =>
       fetchedPosts
         .fetchPosts(day, useCache)
-        .then(setPosts, () => undefined)
-        .finally(() => setLoading(false)),
+        .then(
+          (answer) => startTransition(() => setPosts(answer)),
+          () => undefined,
+        )
+        .finally(() => startTransition(() => setLoading(false))),
     [fetchedPosts, day],
   );
 
@@ -56,10 +60,12 @@ export function HomePostList({ date }: { date: Date }) {
     if (!cachedAtCreation) void fetchData(true);
   }, [cachedAtCreation, fetchData]);
 
+  // The spinner shows at the release; the cards give way to the placeholder a frame or two later,
+  // and the spinner goes with the placeholder, when the answer's cards are in.
   const onRefresh = useCallback(() => {
     setRefreshing(true);
-    setLoading(true);
-    void fetchData(false).finally(() => setRefreshing(false));
+    startTransition(() => setLoading(true));
+    void fetchData(false).finally(() => startTransition(() => setRefreshing(false)));
   }, [fetchData]);
 
   const shown = loading ? [] : (posts ?? []);
