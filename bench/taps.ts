@@ -8,7 +8,8 @@
 //     duration of each;
 // beside their references in the same run: a no-op tap on the blank app (bench/blank-app) and
 // keystrokes in a plain `<input>`.
-// Run alone with `npm run bench:taps`; `npm run bench` runs it with the others.
+// Run alone with `npm run bench:taps`; `npm run bench` runs it with the others. While working on
+// the post sheet, MOXEL_TAPS=card measures only the card taps, beside the blank app's no-op tap.
 
 import type { Locator, Page } from 'playwright-core';
 
@@ -29,6 +30,8 @@ const KEYSTROKES = 60;
 const CARDS = ['A morning of dim sum in Guangzhou', 'Go in three minutes'];
 /** Event Timing reports nothing shorter: a tap without an entry took at most this long. */
 const EVENT_FLOOR = 16;
+/** Only the card taps (and their reference): MOXEL_TAPS=card. */
+const CARDS_ONLY = process.env.MOXEL_TAPS === 'card';
 
 // Plain JavaScript for the page, run before it (kept as text, so that the compiler adds nothing
 // to it): Event Timing entries, the time of each touch, and keydown → the next frame drawn.
@@ -162,6 +165,7 @@ async function appTaps(app: BenchApp) {
       await page.getByText('More Videos').waitFor({ timeout: 60_000 });
       await closeSheet(phone);
     }
+    if (CARDS_ONLY) return { runs, typed: undefined };
 
     await finger.tapOn(page.getByRole('button', { name: new RegExp(CARDS[0]) }).first());
     await page.getByText('More Videos').waitFor({ timeout: 60_000 });
@@ -249,7 +253,7 @@ export async function tapsBench(app: BenchApp): Promise<BenchResult> {
   const figures: Figure[] = [];
   const blank = await blankTaps(app);
   const { runs, typed } = await appTaps(app);
-  const plain = await plainInput(app);
+  const plain = CARDS_ONLY ? undefined : await plainInput(app);
   const load = loadAverage();
   const blankDuration = p(
     blank.map((t) => t.duration),
@@ -289,6 +293,8 @@ export async function tapsBench(app: BenchApp): Promise<BenchResult> {
       });
     }
   }
+  if (typed === undefined || plain === undefined)
+    return { title: 'Taps', figures, lines: log.lines };
   log.print(
     `  keystrokes in the comment field (${typed.frame.length}): keydown → next frame ${describe(typed.frame)}; ` +
       `event duration ${describe(typed.event)}`,

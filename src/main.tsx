@@ -200,7 +200,7 @@ export class MyApp extends Component<object, { recoveries: number }> {
  */
 export async function main(): Promise<void> {
   // Cards and notifications open posts through this, without depending on the post page.
-  registerPostOpener(openPostSheet);
+  registerPostOpener((postID) => openPostSheet(postID, MyApp.backend.postDetail));
   loadFonts().catch(() => {
     // Text shows in the fallback face; nothing else depends on the fonts.
   });

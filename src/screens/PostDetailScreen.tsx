@@ -26,7 +26,11 @@ import { PostPageLoading } from '../widgets/post/PostPageLoading';
 import { PrimaryCommentItem } from '../widgets/post/PrimaryCommentItem';
 import { UserBar } from '../widgets/post/UserBar';
 
-export type PostDetailScreenProps = { postID: number };
+export type PostDetailScreenProps = {
+  postID: number;
+  /** The post's record, when the opener has already asked for it. */
+  postRequest?: Promise<PostModel>;
+};
 
 type Row =
   | { readonly kind: 'header' }
@@ -39,7 +43,7 @@ type Row =
  * header, up to five related posts and the comment threads, paged as it scrolls; the comment bar
  * at the bottom.
  */
-export function PostDetailScreen({ postID }: PostDetailScreenProps) {
+export function PostDetailScreen({ postID, postRequest }: PostDetailScreenProps) {
   const auth = useHolderRead(AuthProvider);
   const { analyticsService } = useHolderRead(AnalyticsServiceProvider);
   const postDetail = useHolderRead(PostDetailProvider);
@@ -55,6 +59,7 @@ export function PostDetailScreen({ postID }: PostDetailScreenProps) {
         analytics: analyticsService,
         postDetail,
         api,
+        postRequest,
         onChange: rebuild,
         showSnackBar: frame.show,
       }),

@@ -21,8 +21,11 @@ import {
   type PostFixture,
 } from '../../__tests__/support/records';
 import { harness } from '../../__tests__/support/accountDoubles';
+import { renderApp } from '../../__tests__/support/renderApp';
 import type { AppHarness } from '../../__tests__/support/renderApp';
 import { createHttpClient } from '../../utils/http';
+import { PostDetailApi } from '../../utils/postDetailApi';
+import { PostDetailScreen } from '../PostDetailScreen';
 import {
   MAX_EXTENT,
   postPageBackend,
@@ -220,6 +223,41 @@ describe('loading', () => {
     expect(backend.formOf('/getpaginatedcategoriesposts').categories).toBe('[]');
     expect(screen.queryByText(/^Related/)).toBeNull();
     expect(screen.getByText('Comments (0)')).toBeOnTheScreen();
+  });
+});
+
+describe("the post's record asked for by the opener", () => {
+  /** The page given the request for its post's record, made before the page was. */
+  function openAsked(id: number) {
+    const postRequest = new PostDetailApi(createHttpClient(backend.base ?? '')).fetchPost(id);
+    return opened(
+      renderApp(<PostDetailScreen postID={id} postRequest={postRequest} />, { backend }),
+    );
+  }
+
+  it('is taken for the first load, which asks for it no more; a switch asks for its own', async () => {
+    givenPost({ id: 7, categories: [1] });
+    givenPost({ id: 8, categories: [2] });
+    backend.related = [related(8, [2])];
+    await openAsked(7);
+    await shown();
+    expect(screen.getByText('Post 7')).toBeOnTheScreen();
+    expect(backend.asked()).toEqual(['GET /getpost/7', 'POST /getpaginatedcategoriesposts']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Related 8' }));
+    await screen.findByText('Post 8');
+    expect(backend.asked().slice(2)).toEqual([
+      'GET /getpost/8',
+      'POST /getpaginatedcategoriesposts',
+    ]);
+  });
+
+  it('failing, shows the page its failure and asks for nothing more', async () => {
+    givenPost({ id: 7 });
+    backend.posts.delete(7);
+    await openAsked(7);
+    expect(await screen.findByText('Could not fetch post.')).toBeOnTheScreen();
+    expect(backend.asked()).toEqual(['GET /getpost/7']);
   });
 });
 

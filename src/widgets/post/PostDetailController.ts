@@ -37,6 +37,11 @@ export type PostDetailControllerDeps = {
   readonly postDetail: PostDetailProvider;
   /** The post page's back-end calls. */
   readonly api: PostDetailApi;
+  /**
+   * The record of the post `postID`, already asked for by whoever opened the page; the page's
+   * first load takes it instead of asking again.
+   */
+  readonly postRequest?: Promise<PostModel>;
   /** Asks the page to show the current state. */
   readonly onChange: () => void;
   /** Shows a message on the page's own frame. */
@@ -87,6 +92,7 @@ export class PostDetailController {
   /** The post's video, loading since its record came, until the video slot takes it over. */
   private _preparedVideo:
     { readonly src: string; readonly playback: VideoPlaybackController } | undefined;
+  private _postRequest: Promise<PostModel> | undefined;
   private _shown = false;
   private _disposed = false;
   private readonly _deps: PostDetailControllerDeps;
@@ -94,6 +100,7 @@ export class PostDetailController {
   constructor(deps: PostDetailControllerDeps) {
     this._deps = deps;
     this.postID = deps.postID;
+    this._postRequest = deps.postRequest;
     deps.postDetail.newPostDetailPage();
     this._abandonReply();
     this.focusNode = deps.postDetail.replyFocusNode;
@@ -131,8 +138,11 @@ export class PostDetailController {
   async fetchData(): Promise<boolean> {
     const generation = this.generation;
     const { auth } = this._deps;
+    // Only the page's first load can have been asked for before it; later ones ask themselves.
+    const asked = this._postRequest;
+    this._postRequest = undefined;
     try {
-      const post = await this._deps.api.fetchPost(this.postID);
+      const post = await (asked ?? this._deps.api.fetchPost(this.postID));
       let interactions = { liked: false, bookmarked: false };
       if (auth.isLoggedIn) {
         interactions = await this._deps.api.fetchInteractions(
