@@ -9,7 +9,8 @@
 // beside their references in the same run: a no-op tap on the blank app (bench/blank-app) and
 // keystrokes in a plain `<input>`.
 // Run alone with `npm run bench:taps`; `npm run bench` runs it with the others. While working on
-// the post sheet, MOXEL_TAPS=card measures only the card taps, beside the blank app's no-op tap.
+// some of them, MOXEL_TAPS=<words> (e.g. "card", "like,bookmark") measures only the taps whose
+// name holds one of those words ("keystroke" for the keystrokes), beside the same references.
 
 import type { Locator, Page } from 'playwright-core';
 
@@ -25,13 +26,11 @@ import type { Phone } from './support/phone';
 const CPU = 4;
 const TAPS = 20;
 const SENDS = 10;
-const KEYSTROKES = 60;
+const KEYS = 60;
 /** Today's posts in the demo content; the second has hundreds of comments. */
 const CARDS = ['A morning of dim sum in Guangzhou', 'Go in three minutes'];
 /** Event Timing reports nothing shorter: a tap without an entry took at most this long. */
 const EVENT_FLOOR = 16;
-/** Only the card taps (and their reference): MOXEL_TAPS=card. */
-const CARDS_ONLY = process.env.MOXEL_TAPS === 'card';
 
 // Plain JavaScript for the page, run before it (kept as text, so that the compiler adds nothing
 // to it): Event Timing entries, the time of each touch, and keydown → the next frame drawn.
@@ -69,6 +68,23 @@ const WHEN_SHOWN = (shown: string, since: number) => `new Promise((resolve) => {
 })`;
 
 type Tap = { duration: number; shown: number };
+
+/** Whether MOXEL_TAPS asks for the measure named `name` (all of them when it is unset). */
+function wanted(name: string): boolean {
+  const words = (process.env.MOXEL_TAPS ?? '')
+    .split(',')
+    .map((word) => word.trim().toLowerCase())
+    .filter((word) => word !== '');
+  return words.length === 0 || words.some((word) => name.toLowerCase().includes(word));
+}
+
+const FEED_CARD = 'a feed card → the post sheet';
+const LIKE = 'Like';
+const BOOKMARK = 'Bookmark';
+const SEND = 'Send → the comment in the thread';
+const CALENDAR = 'the date button → the calendar';
+const TILE = 'a category tile → its page';
+const KEYSTROKES = 'keystrokes in the comment field';
 
 /** Taps `target` and measures it: the result is on screen when `shown` (page code) holds. */
 async function measureTap(page: Page, phone: Phone, target: Locator, shown: string): Promise<Tap> {
@@ -118,7 +134,7 @@ async function keystrokes(
   await phone.finger.tapOn(field);
   const since = await page.evaluate<number>('performance.now()');
   await page.evaluate('window.__input.keys = []');
-  for (let i = 0; i < KEYSTROKES; i++) {
+  for (let i = 0; i < KEYS; i++) {
     await page.keyboard.press('abcdefghij'[i % 10]);
     await waitInPage(page, `window.__input.keys.length > ${i}`);
     await frames(page, 3);
@@ -159,17 +175,19 @@ async function appTaps(app: BenchApp) {
       .first()
       .waitFor({ timeout: 60_000 });
 
-    for (let i = 0; i < TAPS; i++) {
+    for (let i = 0; i < (wanted(FEED_CARD) ? TAPS : 0); i++) {
       const card = page.getByRole('button', { name: new RegExp(CARDS[i % CARDS.length]) }).first();
-      run('a feed card → the post sheet').push(await measureTap(page, phone, card, SHEET_HEADER));
+      run(FEED_CARD).push(await measureTap(page, phone, card, SHEET_HEADER));
       await page.getByText('More Videos').waitFor({ timeout: 60_000 });
       await closeSheet(phone);
     }
-    if (CARDS_ONLY) return { runs, typed: undefined };
+
+    if (![LIKE, BOOKMARK, KEYSTROKES, SEND, CALENDAR, TILE].some(wanted))
+      return { runs, typed: null };
 
     await finger.tapOn(page.getByRole('button', { name: new RegExp(CARDS[0]) }).first());
     await page.getByText('More Videos').waitFor({ timeout: 60_000 });
-    for (const name of ['Like', 'Bookmark']) {
+    for (const name of [LIKE, BOOKMARK].filter(wanted)) {
       const button = page.getByRole('button', { name, exact: true });
       for (let i = 0; i < TAPS; i++) {
         const was = JSON.stringify(await button.innerText());
@@ -178,33 +196,30 @@ async function appTaps(app: BenchApp) {
       }
     }
     const field = page.getByTestId('comment-field');
-    const typed = await keystrokes(phone, field);
+    const typed = wanted(KEYSTROKES) ? await keystrokes(phone, field) : null;
     await field.fill('');
-    for (let i = 0; i < SENDS; i++) {
+    for (let i = 0; i < (wanted(SEND) ? SENDS : 0); i++) {
       const text = `A benchmark comment ${i + 1} ${Date.now().toString(36)}`;
       await finger.tapOn(field);
       await page.keyboard.type(text);
       const send = page.getByRole('button', { name: 'Send comment' });
-      run('Send → the comment in the thread').push(
-        await measureTap(page, phone, send, textShown(text)),
-      );
+      run(SEND).push(await measureTap(page, phone, send, textShown(text)));
     }
     await closeSheet(phone);
 
     const dateButton = page.getByRole('button', { name: /, pick another day$/ });
-    for (let i = 0; i < TAPS; i++) {
-      run('the date button → the calendar').push(
-        await measureTap(page, phone, dateButton, textShown('SELECT DATE')),
-      );
+    for (let i = 0; i < (wanted(CALENDAR) ? TAPS : 0); i++) {
+      run(CALENDAR).push(await measureTap(page, phone, dateButton, textShown('SELECT DATE')));
       await finger.tap([20, 20]);
       await page.getByText('SELECT DATE').waitFor({ state: 'detached' });
     }
 
+    if (!wanted(TILE)) return { runs, typed };
     await finger.tapOn(page.getByRole('tab', { name: 'Categories' }));
     const tiles = ['Tradition', 'Food'];
     for (let i = 0; i < TAPS; i++) {
       const tile = page.getByRole('button', { name: tiles[i % tiles.length], exact: true });
-      run('a category tile → its page').push(
+      run(TILE).push(
         await measureTap(page, phone, tile, onScreen('[data-testid="category-detail"]')),
       );
       await finger.tapOn(
@@ -253,7 +268,7 @@ export async function tapsBench(app: BenchApp): Promise<BenchResult> {
   const figures: Figure[] = [];
   const blank = await blankTaps(app);
   const { runs, typed } = await appTaps(app);
-  const plain = CARDS_ONLY ? undefined : await plainInput(app);
+  const plain = typed === null ? null : await plainInput(app);
   const load = loadAverage();
   const blankDuration = p(
     blank.map((t) => t.duration),
@@ -278,7 +293,7 @@ export async function tapsBench(app: BenchApp): Promise<BenchResult> {
       target: '≤ 100 ms and ≤ 1.5×',
       met: duration <= 100 && duration <= 1.5 * blankDuration,
     });
-    if (name.startsWith('a feed card')) {
+    if (name === FEED_CARD) {
       const header = p(shown, 95);
       figures.push({
         name: `Tap at CPU ${CPU}×: a feed card → the sheet's header on screen, p95 (p50) (the blank app's next frame)`,
@@ -293,10 +308,9 @@ export async function tapsBench(app: BenchApp): Promise<BenchResult> {
       });
     }
   }
-  if (typed === undefined || plain === undefined)
-    return { title: 'Taps', figures, lines: log.lines };
+  if (typed === null || plain === null) return { title: 'Taps', figures, lines: log.lines };
   log.print(
-    `  keystrokes in the comment field (${typed.frame.length}): keydown → next frame ${describe(typed.frame)}; ` +
+    `  ${KEYSTROKES} (${typed.frame.length}): keydown → next frame ${describe(typed.frame)}; ` +
       `event duration ${describe(typed.event)}`,
   );
   log.print(
