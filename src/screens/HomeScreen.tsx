@@ -12,7 +12,7 @@ import { AuthProvider } from '../providers/AuthProvider';
 import { AUTH_TYPE, AuthTypeProvider } from '../providers/AuthTypeProvider';
 import { HomeTabProvider } from '../providers/HomeTabProvider';
 import { useBackend } from '../providers/BackendScope';
-import { useHolder, useHolderRead } from '../providers/HolderScope';
+import { useHolder, useHolderRead, useHolderSelect } from '../providers/HolderScope';
 import { useRouteAware } from '../providers/useRouteAware';
 import { assetImage } from '../utils/assetImages';
 import type { RootStackParamList } from '../utils/rootNavigation';
@@ -71,7 +71,10 @@ type Props = NativeStackScreenProps<RootStackParamList, '/home'>;
 /** The home screen: one of four tab pages above an icon-only tab bar. */
 export function HomeScreen({ navigation }: Props) {
   const homeTab = useHolder(HomeTabProvider);
-  const auth = useHolder(AuthProvider);
+  const auth = useHolderRead(AuthProvider);
+  // The bar draws only the dot from the session (the gate is read when a tab is tapped), so a
+  // change of anything else in it, a bookmark say, does not draw the bar again.
+  const hasUnreadNotif = useHolderSelect(AuthProvider, (holder) => holder.hasUnreadNotif);
   const authType = useHolderRead(AuthTypeProvider);
   const { analyticsService } = useHolderRead(AnalyticsServiceProvider);
   const { systemNotification } = useBackend();
@@ -159,7 +162,7 @@ export function HomeScreen({ navigation }: Props) {
                     testID="unread-dot"
                     style={[
                       styles.dot,
-                      { backgroundColor: auth.hasUnreadNotif ? theme.unreadDot : theme.primary },
+                      { backgroundColor: hasUnreadNotif ? theme.unreadDot : theme.primary },
                     ]}
                   />
                 ) : null}

@@ -13,3 +13,13 @@ export function afterNextPaint(task: () => void): () => void {
     if (timer !== undefined) clearTimeout(timer);
   };
 }
+
+/**
+ * Resolves once the next frame has been drawn: work awaited after it (a request a tap starts)
+ * leaves the frame that shows the tap's result alone.
+ */
+export function nextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    afterNextPaint(resolve);
+  });
+}

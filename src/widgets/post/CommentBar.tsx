@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { softKeyboard } from '../../platform/softKeyboard';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { AuthTypeProvider } from '../../providers/AuthTypeProvider';
-import { useHolder, useHolderRead } from '../../providers/HolderScope';
+import { useHolderRead, useHolderSelect } from '../../providers/HolderScope';
 import { PostDetailProvider } from '../../providers/PostDetailProvider';
 import type { FocusNode } from '../../utils/FocusNode';
 import type { TextEditingController } from '../../utils/TextEditingController';
@@ -26,7 +26,8 @@ const swallowDrags = Gesture.Pan().minDistance(1);
 
 /** The field and send button at the bottom of the post page, lifted above the keyboard. */
 export function CommentBar({ controller, createComment }: CommentBarProps) {
-  const auth = useHolder(AuthProvider);
+  // Only the sign-in state is drawn: other changes of the session (a bookmark) leave the bar be.
+  const isLoggedIn = useHolderSelect(AuthProvider, (holder) => holder.isLoggedIn);
   const authType = useHolderRead(AuthTypeProvider);
   const postDetail = useHolderRead(PostDetailProvider);
   const insets = useSafeAreaInsets();
@@ -47,7 +48,7 @@ export function CommentBar({ controller, createComment }: CommentBarProps) {
 
   const submitComment = () => {
     focusNode?.unfocus();
-    if (auth.isLoggedIn) {
+    if (isLoggedIn) {
       void createComment();
     } else {
       openLogIn(postDetail, authType);
@@ -56,12 +57,7 @@ export function CommentBar({ controller, createComment }: CommentBarProps) {
 
   const hint = postDetail.commentHintMsg;
   const field = (
-    <CommentField
-      controller={controller}
-      focusNode={focusNode}
-      editable={auth.isLoggedIn}
-      hint={hint}
-    />
+    <CommentField controller={controller} focusNode={focusNode} editable={isLoggedIn} hint={hint} />
   );
 
   return (
@@ -70,7 +66,7 @@ export function CommentBar({ controller, createComment }: CommentBarProps) {
         style={[styles.bar, { paddingBottom: Math.max(keyboardInset, insets.bottom) + 8 }]}
         testID="comment-bar"
       >
-        {auth.isLoggedIn ? (
+        {isLoggedIn ? (
           <View style={styles.fieldBox}>
             {/* Once typing has begun the label moves above the text, so a reply keeps its name. */}
             {sendEnabled && (

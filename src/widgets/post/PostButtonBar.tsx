@@ -1,5 +1,5 @@
 import { MaterialIcons } from '../../utils/MaterialIcons';
-import { memo, useReducer, useRef, useState } from 'react';
+import { memo, useRef, useState, useSyncExternalStore } from 'react';
 import type { RefObject } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -12,8 +12,9 @@ import { AnalyticsServiceProvider } from '../../providers/AnalyticsServiceProvid
 import { AuthProvider } from '../../providers/AuthProvider';
 import { AuthTypeProvider } from '../../providers/AuthTypeProvider';
 import { useBackend } from '../../providers/BackendScope';
-import { useHolder, useHolderRead } from '../../providers/HolderScope';
+import { useHolderRead, useHolderSelect } from '../../providers/HolderScope';
 import { PostDetailProvider } from '../../providers/PostDetailProvider';
+import { nextPaint } from '../../utils/afterNextPaint';
 import { actionFailureText } from '../../utils/failureText';
 import type { PostDetailApi } from '../../utils/postDetailApi';
 import type { AnalyticsService } from '../../services/AnalyticsService';
@@ -60,14 +61,17 @@ type BarDeps = {
   readonly analytics: AnalyticsService;
   readonly postDetail: PostDetailProvider;
   readonly api: PostDetailApi;
-  readonly rebuild: () => void;
   readonly showSnackBar: ShowSnackBar;
   /** The whole bar as it is on screen, which the share sheet points at. */
   readonly anchor: RefObject<View | null>;
 };
 
-/** The bar's own state, set once from what the page gave it; the handlers read it at once. */
+/**
+ * The bar's own state, set once from what the page gave it; the handlers read it at once. Each
+ * button listens to the part it shows, so that a tap draws only its own button again.
+ */
 class PostButtonBarState {
+  private readonly _listeners = new Set<() => void>();
   liked: boolean;
   bookmarked: boolean;
   likes: number;
@@ -82,6 +86,15 @@ class PostButtonBarState {
     this.title = props.post.title;
     this._post = props.post;
     this._deps = deps;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  };
+
+  private _changed(): void {
+    for (const listener of [...this._listeners]) listener();
   }
 
   private get _postID(): number {
@@ -105,13 +118,15 @@ class PostButtonBarState {
   };
 
   private async _like(): Promise<void> {
-    const { auth, authType, analytics, postDetail, rebuild, showSnackBar } = this._deps;
+    const { auth, authType, analytics, postDetail, showSnackBar } = this._deps;
     if (!auth.isLoggedIn) {
       openLogIn(postDetail, authType);
     } else {
       const wasLiked = this.liked;
       this.like(wasLiked);
-      rebuild();
+      this._changed();
+      // Sent once the new face is on screen: starting a request is no part of that frame.
+      await nextPaint();
       try {
         await this._deps.api.votePost(this._postID, auth.userMeta?.jwt ?? '', !wasLiked);
       } catch (error) {
@@ -122,7 +137,7 @@ class PostButtonBarState {
   }
 
   private async _bookmark(): Promise<void> {
-    const { auth, authType, analytics, postDetail, rebuild, showSnackBar } = this._deps;
+    const { auth, authType, analytics, postDetail, showSnackBar } = this._deps;
     await analytics.logClickBookmarkButton(String(this._postID)).catch(() => undefined);
     if (!auth.isLoggedIn) {
       openLogIn(postDetail, authType);
@@ -134,8 +149,9 @@ class PostButtonBarState {
       ? old.filter((saved) => saved.id !== this._post.id)
       : [summaryOf(this._post), ...old];
     this.bookmarked = !wasBookmarked;
-    rebuild();
+    this._changed();
     auth.bookmarks = next;
+    await nextPaint();
     try {
       await this._deps.api.bookmarkPost(this._postID, auth.userMeta?.jwt ?? '', !wasBookmarked);
     } catch (error) {
@@ -162,14 +178,15 @@ class PostButtonBarState {
  * own state from then on, so a rebuild of the page does not undo a tap.
  */
 export const PostButtonBar = memo(function PostButtonBar(props: PostButtonBarProps) {
-  const auth = useHolder(AuthProvider);
+  const auth = useHolderRead(AuthProvider);
+  // Nothing here is drawn from the session; the handlers read it when tapped.
+  useHolderSelect(AuthProvider, (holder) => holder.isLoggedIn);
   const authType = useHolderRead(AuthTypeProvider);
   const { analyticsService } = useHolderRead(AnalyticsServiceProvider);
   const postDetail = useHolderRead(PostDetailProvider);
   const api = useBackend().postDetail;
   const { width } = useWindowDimensions();
   const showSnackBar = useSnackBar();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const row = useRef<View>(null);
   const [bar] = useState(
     () =>
@@ -179,7 +196,6 @@ export const PostButtonBar = memo(function PostButtonBar(props: PostButtonBarPro
         analytics: analyticsService,
         postDetail,
         api,
-        rebuild,
         showSnackBar,
         anchor: row,
       }),
@@ -188,14 +204,7 @@ export const PostButtonBar = memo(function PostButtonBar(props: PostButtonBarPro
   const pill = { width: 0.3 * width, height: 0.115 * width };
   return (
     <View ref={row} style={styles.row} collapsable={false} testID="post-button-bar">
-      <ActionButton
-        icon={bar.liked ? 'favorite' : 'favorite-border'}
-        label={likesLabel(bar.likes)}
-        accessibilityLabel="Like"
-        selected={bar.liked}
-        pill={pill}
-        onPress={bar.onLike}
-      />
+      <LikeButton bar={bar} pill={pill} />
       <ActionButton
         icon="share"
         label="Share"
@@ -203,16 +212,58 @@ export const PostButtonBar = memo(function PostButtonBar(props: PostButtonBarPro
         pill={pill}
         onPress={bar.onShare}
       />
-      <ActionButton
-        icon={bar.bookmarked ? 'bookmark' : 'bookmark-border'}
-        label="Bookmark"
-        accessibilityLabel="Bookmark"
-        selected={bar.bookmarked}
-        activeColor={theme.highlight}
-        pill={pill}
-        onPress={bar.onBookmark}
-      />
+      <BookmarkButton bar={bar} pill={pill} />
     </View>
+  );
+});
+
+type Pill = { width: number; height: number };
+
+/** Reads `read` of the bar's state, drawing again when a tap changes it. */
+function useBarState<T>(bar: PostButtonBarState, read: (bar: PostButtonBarState) => T): T {
+  const current = () => read(bar);
+  return useSyncExternalStore(bar.subscribe, current, current);
+}
+
+const LikeButton = memo(function LikeButton({
+  bar,
+  pill,
+}: {
+  bar: PostButtonBarState;
+  pill: Pill;
+}) {
+  const liked = useBarState(bar, (state) => state.liked);
+  const likes = useBarState(bar, (state) => state.likes);
+  return (
+    <ActionButton
+      icon={liked ? 'favorite' : 'favorite-border'}
+      label={likesLabel(likes)}
+      accessibilityLabel="Like"
+      selected={liked}
+      pill={pill}
+      onPress={bar.onLike}
+    />
+  );
+});
+
+const BookmarkButton = memo(function BookmarkButton({
+  bar,
+  pill,
+}: {
+  bar: PostButtonBarState;
+  pill: Pill;
+}) {
+  const bookmarked = useBarState(bar, (state) => state.bookmarked);
+  return (
+    <ActionButton
+      icon={bookmarked ? 'bookmark' : 'bookmark-border'}
+      label="Bookmark"
+      accessibilityLabel="Bookmark"
+      selected={bookmarked}
+      activeColor={theme.highlight}
+      pill={pill}
+      onPress={bar.onBookmark}
+    />
   );
 });
 
@@ -223,7 +274,7 @@ type ActionButtonProps = {
   selected?: boolean;
   /** The icon's colour while selected. */
   activeColor?: string;
-  pill: { width: number; height: number };
+  pill: Pill;
   onPress: () => void;
 };
 
