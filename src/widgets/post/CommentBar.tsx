@@ -47,6 +47,10 @@ export function CommentBar({ controller, createComment }: CommentBarProps) {
   }, [focusNode]);
 
   const submitComment = () => {
+    // Inactive while the field is empty. The button is never disabled outright: a disabled
+    // button that holds the focus (a tap focuses it) drops it, and the browser then hunts for a
+    // new one, which costs the tap's frame.
+    if (!sendEnabled) return;
     focusNode?.unfocus();
     if (isLoggedIn) {
       void createComment();
@@ -95,14 +99,14 @@ export function CommentBar({ controller, createComment }: CommentBarProps) {
         )}
         <Pressable
           onPress={submitComment}
-          disabled={!sendEnabled}
           accessibilityRole="button"
           accessibilityLabel="Send comment"
           accessibilityState={{ disabled: !sendEnabled }}
+          aria-disabled={!sendEnabled}
           style={({ pressed }) => [
             styles.send,
             !sendEnabled && styles.sendDisabled,
-            pressed && styles.sendPressed,
+            pressed && sendEnabled && styles.sendPressed,
           ]}
         >
           <MaterialIcons name="send" size={22} color={theme.onDark} />

@@ -12,6 +12,7 @@ import type { AuthProvider } from '../../providers/AuthProvider';
 import { COMMENT_TYPE } from '../../providers/PostDetailProvider';
 import type { PostDetailProvider } from '../../providers/PostDetailProvider';
 import type { AnalyticsService } from '../../services/AnalyticsService';
+import { nextPaint } from '../../utils/afterNextPaint';
 import { nowSeconds } from '../../utils/clock';
 import { actionFailureText, loadFailureText } from '../../utils/failureText';
 import type { FocusNode } from '../../utils/FocusNode';
@@ -338,6 +339,8 @@ export class PostDetailController {
     this.commentText.clear();
     postDetail.setCommentTypeToNew();
 
+    // Sent once the emptied field is on screen: starting the request is no part of that frame.
+    await nextPaint();
     try {
       const commentID = await this._deps.api.sendComment(
         postID,
