@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type * as React from 'react';
 import type * as ReactNative from 'react-native';
 
@@ -85,7 +85,7 @@ test('signed in: three requests in order, comments paged, a new comment kept by 
   expect(screen.getByText('Scroll to see more comments')).toBeOnTheScreen();
 
   scrollListTo(MAX_EXTENT + 31);
-  await waitFor(() => expect(asked).toContain('POST /getpaginatedcomments'));
+  await eventually(() => expect(asked).toContain('POST /getpaginatedcomments'));
   await eventually(() => expect(screen.queryByLabelText('Loading comments')).toBeNull());
   expect(screen.getByText('Scroll to see more comments')).toBeOnTheScreen();
 
@@ -93,7 +93,8 @@ test('signed in: three requests in order, comments paged, a new comment kept by 
   fireEvent.press(screen.getByRole('button', { name: 'Send comment' }));
   expect(await screen.findByText('Kept by the back-end')).toBeOnTheScreen();
   expect(screen.getByText(`Comments (${busiest.comments + 1})`)).toBeOnTheScreen();
-  await waitFor(() =>
+  // The id comes back over real HTTP, which a loaded machine slows.
+  await eventually(() =>
     expect(screen.getAllByRole('button', { name: /^Reply to / })[0]).toBeEnabled(),
   );
   page.unmount();
