@@ -1,11 +1,11 @@
 import { memo, startTransition, useCallback, useEffect, useReducer, useState } from 'react';
 import type { ReactElement } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { ListRenderItemInfo, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CommentModel } from '../models/CommentModel';
 import type { PostMetadataModel } from '../models/PostMetadataModel';
 import type { PostModel } from '../models/PostModel';
+import { MeasuredList } from '../platform/measuredList';
 import { softKeyboard } from '../platform/softKeyboard';
 import { AnalyticsServiceProvider } from '../providers/AnalyticsServiceProvider';
 import { AuthProvider } from '../providers/AuthProvider';
@@ -144,17 +144,17 @@ const PostList = memo(function PostList({ page, post }: PostListProps) {
     for (const comment of comments) rows.push(commentRow(comment));
   }
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    page.onScroll(contentOffset.y, contentSize.height - layoutMeasurement.height);
-  };
+  const onScroll = useCallback(
+    (offset: number, maxExtent: number) => page.onScroll(offset, maxExtent),
+    [page],
+  );
 
   const { liked, bookmarked, postID } = page;
   // A comment sent gives the page a copy of the post with one more comment; the header shows
   // nothing a comment changes, so it keeps the record it was first built with and is left alone.
   const [headerPost] = useState(post);
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<Row>): ReactElement => {
+    ({ item }: { item: Row }): ReactElement => {
       switch (item.kind) {
         case 'header':
           return <PostHeader post={headerPost} liked={liked} bookmarked={bookmarked} />;
@@ -190,16 +190,13 @@ const PostList = memo(function PostList({ page, post }: PostListProps) {
   );
 
   return (
-    <FlatList
+    <MeasuredList
       data={rows}
       extraData={page.commentsRevision}
       keyExtractor={rowKey}
       renderItem={renderItem}
+      estimatedRowHeight={ESTIMATED_ROW_HEIGHT}
       onScroll={onScroll}
-      scrollEventThrottle={16}
-      // Small batches keep each frame short while comments are built as they scroll in.
-      maxToRenderPerBatch={5}
-      windowSize={11}
       keyboardShouldPersistTaps="handled"
       ListFooterComponent={
         comments.length > 0 ? (
@@ -216,6 +213,8 @@ const PostList = memo(function PostList({ page, post }: PostListProps) {
   );
 });
 
+/** About a comment of two lines with its Reply button. */
+const ESTIMATED_ROW_HEIGHT = 120;
 const HEADER_ROW: Row = { kind: 'header' };
 const HEADING_ROW: Row = { kind: 'heading' };
 const relatedRows = new WeakMap<PostMetadataModel, Row>();

@@ -1,0 +1,348 @@
+import { memo, startTransition, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import type { ReactElement } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent, ViewStyle } from 'react-native';
+
+import type { MeasuredListProps } from './measuredList.types';
+
+/** Rows are built when they come this near the screen, in screens. */
+const BUILD_SCREENS = 1.5;
+/** Rows built stay built until this far from the screen, in screens. */
+const KEEP_SCREENS = 5;
+/** The window moves in steps of this many rows, so that a scroll rebuilds it rarely. */
+const STEP = 4;
+/** Until the list has been laid out: a phone's screen. */
+const FIRST_VIEWPORT = 844;
+
+type Span = { first: number; last: number };
+
+const sameSpan = (a: Span, b: Span) => a.first === b.first && a.last === b.last;
+
+const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
+
+/** The first index whose offset in `offsets` (ascending) is above `y`, less one. */
+function rowAt(offsets: readonly number[], y: number): number {
+  let low = 0;
+  let high = offsets.length - 1;
+  while (low < high) {
+    const middle = (low + high + 1) >> 1;
+    if (offsets[middle] <= y) low = middle;
+    else high = middle - 1;
+  }
+  return low;
+}
+
+/**
+ * Where every row stands. Heights come from one ResizeObserver on the rows built, which reports
+ * after the browser's own layout, so nothing is measured on the scroll's path; a row not built
+ * counts as measured before, or as the estimate. Rows are placed by transform, apart from React, so that a row whose
+ * height settles moves the rows below it without building anything again.
+ */
+class Placement {
+  private readonly heights = new Map<string, number>();
+  private readonly elements = new Map<string, HTMLElement>();
+  private readonly bodies = new Map<string, HTMLElement>();
+  /** Where each row's box was last put, so that only a row that moves is written to. */
+  private readonly placed = new Map<string, { top: number; height: number }>();
+  private readonly keyOf = new WeakMap<Element, string>();
+  private keys: readonly string[] = [];
+  /** Each row's top, and the rows' end last. */
+  private offsets: number[] = [0];
+  private offset = 0;
+  private viewport = FIRST_VIEWPORT;
+  private footerHeight = 0;
+  private scroller: HTMLElement | null = null;
+  private content: HTMLElement | null = null;
+  private footer: HTMLElement | null = null;
+  private listener: (() => void) | undefined;
+  private readonly observer: ResizeObserver | undefined =
+    typeof ResizeObserver === 'undefined'
+      ? undefined
+      : new ResizeObserver((entries) => this.resized(entries));
+
+  constructor(private readonly estimate: number) {}
+
+  /** The rows as they now stand, in order. */
+  arrange(keys: readonly string[]): void {
+    this.keys = keys;
+    this.measure();
+    this.place();
+  }
+
+  scrolledTo(offset: number): void {
+    this.offset = offset;
+    this.listener?.();
+  }
+
+  maxExtent(): number {
+    return Math.max(0, this.end() + this.footerHeight - this.viewport);
+  }
+
+  /**
+   * The rows to have built, given those built now: every row near the screen, and those already
+   * built that are not yet far from it, so that turning back finds them still there.
+   */
+  span(held: Span): Span {
+    const count = this.keys.length;
+    const down = (screens: number) =>
+      Math.floor(rowAt(this.offsets, this.offset - this.viewport * screens) / STEP) * STEP;
+    const up = (screens: number) => {
+      const y = this.offset + this.viewport * (1 + screens);
+      return Math.min(count, Math.ceil((rowAt(this.offsets, y) + 1) / STEP) * STEP);
+    };
+    return {
+      first: clamp(held.first, down(KEEP_SCREENS), down(BUILD_SCREENS)),
+      last: clamp(held.last, up(BUILD_SCREENS), up(KEEP_SCREENS)),
+    };
+  }
+
+  listen(listener: () => void): () => void {
+    this.listener = listener;
+    return () => {
+      if (this.listener === listener) this.listener = undefined;
+    };
+  }
+
+  /** A row's box: placed and sized here, laid out apart from every other. */
+  readonly attachRow = (key: string, element: HTMLElement | null): void => {
+    if (element === null) {
+      this.elements.delete(key);
+      this.placed.delete(key);
+      return;
+    }
+    this.elements.set(key, element);
+    const index = this.keys.indexOf(key);
+    if (index >= 0) this.put(key, element, index);
+  };
+
+  /** A row's contents, at their own height: what the row is measured by. */
+  readonly attachBody = (key: string, element: HTMLElement | null): void => {
+    const held = this.bodies.get(key);
+    if (held !== undefined && held !== element) {
+      this.observer?.unobserve(held);
+      this.bodies.delete(key);
+    }
+    if (element === null) return;
+    this.bodies.set(key, element);
+    this.keyOf.set(element, key);
+    this.observer?.observe(element);
+  };
+
+  // The host element of a view, in a browser, is its DOM element.
+  readonly attachScroller = (view: unknown): void => {
+    const element = view as HTMLElement | null;
+    this.swap(this.scroller, element);
+    this.scroller = element;
+    // The list keeps its own place when a row above the screen settles; the browser's own
+    // anchoring would move it a second time.
+    if (element !== null) element.style.overflowAnchor = 'none';
+  };
+
+  readonly attachContent = (view: unknown): void => {
+    const element = view as HTMLElement | null;
+    this.content = element;
+    if (element !== null) element.style.height = `${this.end()}px`;
+  };
+
+  readonly attachFooter = (view: unknown): void => {
+    const element = view as HTMLElement | null;
+    this.swap(this.footer, element);
+    this.footer = element;
+    if (element === null) this.footerHeight = 0;
+  };
+
+  private swap(held: HTMLElement | null, element: HTMLElement | null): void {
+    if (held === element) return;
+    if (held !== null) this.observer?.unobserve(held);
+    if (element !== null) this.observer?.observe(element);
+  }
+
+  private end(): number {
+    return this.offsets[this.offsets.length - 1];
+  }
+
+  private measure(): void {
+    const offsets = new Array<number>(this.keys.length + 1);
+    offsets[0] = 0;
+    for (let i = 0; i < this.keys.length; i++) {
+      offsets[i + 1] = offsets[i] + (this.heights.get(this.keys[i]) ?? this.estimate);
+    }
+    this.offsets = offsets;
+  }
+
+  private put(key: string, element: HTMLElement, index: number): void {
+    const top = this.offsets[index];
+    const height = this.offsets[index + 1] - top;
+    const held = this.placed.get(key);
+    if (held?.top !== top) element.style.transform = `translateY(${top}px)`;
+    if (held?.height !== height) element.style.height = `${height}px`;
+    this.placed.set(key, { top, height });
+  }
+
+  private place(): void {
+    this.keys.forEach((key, index) => {
+      const element = this.elements.get(key);
+      if (element !== undefined) this.put(key, element, index);
+    });
+    if (this.content !== null) this.content.style.height = `${this.end()}px`;
+  }
+
+  private resized(entries: readonly ResizeObserverEntry[]): void {
+    let changed = false;
+    for (const entry of entries) {
+      const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+      if (entry.target === this.scroller) {
+        this.viewport = height;
+        continue;
+      }
+      if (entry.target === this.footer) {
+        this.footerHeight = height;
+        continue;
+      }
+      const key = this.keyOf.get(entry.target);
+      // A row dropped from the window reports nothing worth keeping.
+      if (key === undefined || !entry.target.isConnected) continue;
+      if (this.heights.get(key) === height) continue;
+      this.heights.set(key, height);
+      changed = true;
+    }
+    if (changed) {
+      // The row at the screen's top stays where the eye has it: whatever settled above it
+      // shifts the scroll by as much.
+      const anchor = rowAt(this.offsets, this.offset);
+      const before = this.offsets[anchor];
+      this.measure();
+      this.place();
+      const shift = this.offset > 0 ? this.offsets[anchor] - before : 0;
+      if (shift !== 0 && this.scroller !== null) {
+        this.offset += shift;
+        this.scroller.scrollTop = this.offset;
+      }
+    }
+    this.listener?.();
+  }
+}
+
+type RowProps<T> = {
+  rowKey: string;
+  item: T;
+  index: number;
+  renderItem: MeasuredListProps<T>['renderItem'];
+  placement: Placement;
+  extraData: unknown;
+};
+
+const Row = memo(function Row<T>({ rowKey, item, index, renderItem, placement }: RowProps<T>) {
+  // The host element of a view, in a browser, is its DOM element.
+  const box = useCallback(
+    (view: View | null) => placement.attachRow(rowKey, view as unknown as HTMLElement | null),
+    [placement, rowKey],
+  );
+  const body = useCallback(
+    (view: View | null) => placement.attachBody(rowKey, view as unknown as HTMLElement | null),
+    [placement, rowKey],
+  );
+  return (
+    <View ref={box} style={styles.row}>
+      <View ref={body}>{renderItem({ item, index })}</View>
+    </View>
+  );
+}) as <T>(props: RowProps<T>) => ReactElement;
+
+/**
+ * A list of rows of differing heights. In a browser only the rows near the screen are built, in
+ * slices between frames, each laid out apart from the others and placed at its offset; no row
+ * reports its own layout, and the scroll's handler reads nothing but the offset.
+ */
+export function MeasuredList<T>({
+  data,
+  keyExtractor,
+  renderItem,
+  estimatedRowHeight,
+  extraData,
+  ListFooterComponent,
+  onScroll,
+  style,
+  testID,
+}: MeasuredListProps<T>) {
+  const [placement] = useState(() => new Placement(estimatedRowHeight));
+  const keys = data.map(keyExtractor);
+  const [span, setSpan] = useState<Span>(() => ({ first: 0, last: Math.min(1, data.length) }));
+  const joined = keys.join('\n');
+  // The span on screen, for the scroll's handler to compare with.
+  const shown = useRef(span);
+  useLayoutEffect(() => {
+    shown.current = span;
+  }, [span]);
+  useLayoutEffect(() => {
+    placement.arrange(joined === '' ? [] : joined.split('\n'));
+    const follow = (held: Span) => {
+      const next = placement.span(held);
+      return sameSpan(held, next) ? held : next;
+    };
+    // New rows near the screen show before the next frame; a scroll's rows are built in slices
+    // between frames, so that the scroll itself never waits for them.
+    const show = (next: Span | ((held: Span) => Span)) => setSpan(next);
+    show(follow);
+    return placement.listen(() => {
+      const held = shown.current;
+      const next = follow(held);
+      if (next !== held) startTransition(() => show(next));
+    });
+  }, [placement, joined]);
+  const attachScroller = useCallback(
+    (view: unknown) => placement.attachScroller(view),
+    [placement],
+  );
+  const attachContent = useCallback((view: unknown) => placement.attachContent(view), [placement]);
+  const attachFooter = useCallback((view: unknown) => placement.attachFooter(view), [placement]);
+
+  const rows: ReactElement[] = [];
+  for (let index = span.first; index < Math.min(span.last, data.length); index++) {
+    rows.push(
+      <Row<T>
+        key={keys[index]}
+        rowKey={keys[index]}
+        item={data[index]}
+        index={index}
+        renderItem={renderItem}
+        placement={placement}
+        extraData={extraData}
+      />,
+    );
+  }
+  return (
+    <ScrollView
+      ref={attachScroller}
+      style={style}
+      testID={testID}
+      onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) => {
+        // Only the offset is read: the heights are known already.
+        const offset = event.nativeEvent.contentOffset.y;
+        placement.scrolledTo(offset);
+        onScroll?.(offset, placement.maxExtent());
+      }}
+      scrollEventThrottle={16}
+    >
+      <View ref={attachContent} style={styles.content}>
+        {rows}
+      </View>
+      {ListFooterComponent != null && <View ref={attachFooter}>{ListFooterComponent}</View>}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { position: 'relative' },
+  // Laid out on its own, at the height its contents were measured at (or the estimate, until
+  // then): a row built or grown never lays another out again. React Native's style type has no
+  // contain, hence the cast.
+  row: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    overflow: 'hidden',
+    contain: 'strict',
+  } as ViewStyle,
+});
