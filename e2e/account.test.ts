@@ -344,6 +344,16 @@ test('password managers see each account form: fields in a form that never reloa
       { label: 'Password', autocomplete: 'new-password', inForm: true },
       { label: 'Confirm Password', autocomplete: 'new-password', inForm: true },
     ]);
+    // The new password's account, which no field of this step shows, for the manager to save it under.
+    assert.equal(
+      await page
+        .getByLabel('Confirm Password')
+        .evaluate(
+          (input: HTMLInputElement) =>
+            input.form?.querySelector<HTMLInputElement>('input[autocomplete="username"]')?.value,
+        ),
+      DEMO.email,
+    );
     await page.getByLabel('Confirm Password').press('Enter');
 
     assert.equal(

@@ -15,9 +15,21 @@ const NO_BOX = { display: 'contents' } as const;
  * fields of one account form go in one, which takes no box of its own (the layout is unchanged)
  * and never reloads the page.
  */
-export function CredentialForm({ children }: CredentialFormProps) {
+export function CredentialForm({ children, username }: CredentialFormProps) {
   return (
     <form onSubmit={stay} noValidate style={NO_BOX}>
+      {username === undefined ? null : (
+        <input
+          type="text"
+          name="username"
+          autoComplete="username"
+          value={username}
+          readOnly
+          hidden
+          aria-hidden
+          tabIndex={-1}
+        />
+      )}
       {children}
     </form>
   );

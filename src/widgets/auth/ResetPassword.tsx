@@ -105,7 +105,7 @@ export function ResetPassword() {
       title={<StepIndicator icons={RESET_STEPS} step={step} />}
       dismissKeyboardOnTouch
     >
-      <CredentialForm>
+      <CredentialForm username={step === 0 ? undefined : emailForm.getValues('email').trim()}>
         {step === 0 ? (
           <View>
             <AuthFormField
