@@ -11,7 +11,8 @@
 // before the next one, and a list at its end is flung back the other way.
 // Run alone with `npm run bench:flings`; `npm run bench` runs it with the others. While working on
 // one list, MOXEL_FLINGS=<words of its name> (e.g. "category") flings only the lists so named and
-// MOXEL_FLINGS_CPU=4 only that slowdown; the day swipes run only when no list is named.
+// MOXEL_FLINGS_CPU=4 only that slowdown; the day swipes run when no list is named, or alone with
+// MOXEL_FLINGS=swipes.
 
 import type { Page } from 'playwright-core';
 
@@ -232,10 +233,11 @@ const within = (s: Flung, p95: number, max?: number) =>
 function chosen(): { lists: readonly ListCase[]; slowdowns: readonly number[]; swipes: boolean } {
   const named = process.env.MOXEL_FLINGS ?? '';
   const cpu = Number(process.env.MOXEL_FLINGS_CPU ?? '');
+  const swipesAlone = named === 'swipes';
   return {
-    lists: named === '' ? LISTS : LISTS.filter(({ name }) => name.includes(named)),
-    slowdowns: SLOWDOWNS.filter((slowdown) => !(cpu > 0) || slowdown === cpu),
-    swipes: named === '',
+    lists: named === '' ? LISTS : LISTS.filter(({ name }) => !swipesAlone && name.includes(named)),
+    slowdowns: swipesAlone ? [] : SLOWDOWNS.filter((slowdown) => !(cpu > 0) || slowdown === cpu),
+    swipes: named === '' || swipesAlone,
   };
 }
 
