@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { urlOpener } from '../platform/urlOpener';
 import { AnalyticsServiceProvider } from '../providers/AnalyticsServiceProvider';
 import { AuthProvider } from '../providers/AuthProvider';
-import { useHolder, useHolderRead } from '../providers/HolderScope';
+import { useHolderRead, useHolderSelect } from '../providers/HolderScope';
 import { HomeTabProvider } from '../providers/HomeTabProvider';
 import { useRouteAware } from '../providers/useRouteAware';
 import type { RootStackParamList } from '../utils/rootNavigation';
@@ -27,7 +27,10 @@ const TAB_INDEX = 0;
 
 /** The signed-in user's page: avatar, name, the menu, the tutorial again, and the saved posts. */
 export function UserProfileScreen() {
-  const authProvider = useHolder(AuthProvider);
+  const authProvider = useHolderRead(AuthProvider);
+  // Drawn again when the user changes, not at each page of saved posts: the list below listens
+  // to the session itself.
+  const user = useHolderSelect(AuthProvider, (auth) => auth.user);
   const homeTabProvider = useHolderRead(HomeTabProvider);
   const { analyticsService } = useHolderRead(AnalyticsServiceProvider);
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
@@ -63,7 +66,6 @@ export function UserProfileScreen() {
     analyticsService.logClickReopenTutorial().catch(() => undefined);
   };
 
-  const user = authProvider.user;
   if (user === undefined) {
     return (
       <View style={styles.failure}>
