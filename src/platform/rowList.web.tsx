@@ -13,7 +13,7 @@ const AHEAD_SCREENS = 1.5;
  * Rows built in one step. A step is one small commit on a slow CPU; the steps follow each other
  * between frames until the rows around the screen are there.
  */
-const ROWS_PER_STEP = 2;
+const ROWS_PER_STEP = 1;
 /** Until the list has been laid out: a phone's screen. */
 const FIRST_VIEWPORT = 844;
 
@@ -135,7 +135,7 @@ function RowWindow<T>({ data, keyExtractor, renderItem, rowHeight, placement }: 
 
 /**
  * A list of rows of one height. In a browser only the rows near the screen are built, each at its
- * own offset and laid out apart from the others: a scroll builds a row or two at a time, between
+ * own offset and laid out apart from the others: a scroll builds a row at a time, between
  * frames, and never lays the whole list out again or measures a row.
  */
 export function RowList<T>({
