@@ -11,6 +11,11 @@ const BUILD_SCREENS = 1.5;
 const KEEP_SCREENS = 5;
 /** The window moves in steps of this many rows, so that a scroll rebuilds it rarely. */
 const STEP = 4;
+/**
+ * The first rows stay built wherever the list stands, as React Native's own list keeps its first
+ * screen: a return to the top finds them at once, and so do the page's own look-ups of them.
+ */
+const HEAD_ROWS = 10;
 /** Until the list has been laid out: a phone's screen. */
 const FIRST_VIEWPORT = 844;
 
@@ -297,19 +302,23 @@ export function MeasuredList<T>({
   const attachContent = useCallback((view: unknown) => placement.attachContent(view), [placement]);
   const attachFooter = useCallback((view: unknown) => placement.attachFooter(view), [placement]);
 
+  const row = (index: number) => (
+    <Row<T>
+      key={keys[index]}
+      rowKey={keys[index]}
+      item={data[index]}
+      index={index}
+      renderItem={renderItem}
+      placement={placement}
+      extraData={extraData}
+    />
+  );
   const rows: ReactElement[] = [];
+  for (let index = 0; index < Math.min(HEAD_ROWS, span.first, data.length); index++) {
+    rows.push(row(index));
+  }
   for (let index = span.first; index < Math.min(span.last, data.length); index++) {
-    rows.push(
-      <Row<T>
-        key={keys[index]}
-        rowKey={keys[index]}
-        item={data[index]}
-        index={index}
-        renderItem={renderItem}
-        placement={placement}
-        extraData={extraData}
-      />,
-    );
+    rows.push(row(index));
   }
   return (
     <ScrollView
