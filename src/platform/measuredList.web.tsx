@@ -4,6 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent, ViewStyle } from 'react-native';
 
 import type { MeasuredListProps } from './measuredList.types';
+import { sameSpan } from './rowSpan';
+import type { Span } from './rowSpan';
 
 /** Rows are built when they come this near the screen, in screens. */
 const BUILD_SCREENS = 1.5;
@@ -18,10 +20,6 @@ const STEP = 4;
 const HEAD_ROWS = 10;
 /** Until the list has been laid out: a phone's screen. */
 const FIRST_VIEWPORT = 844;
-
-type Span = { first: number; last: number };
-
-const sameSpan = (a: Span, b: Span) => a.first === b.first && a.last === b.last;
 
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 

@@ -3,7 +3,7 @@ import type { CSSProperties, ReactElement } from 'react';
 import { ScrollView } from 'react-native';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { nextSpan, spanAround } from './rowSpan';
+import { nextSpan, sameSpan, spanAround } from './rowSpan';
 import type { Span } from './rowSpan';
 import type { RowListProps } from './rowList.types';
 
@@ -65,8 +65,6 @@ class RowPlacement {
     };
   }
 }
-
-const sameSpan = (a: Span, b: Span) => a.first === b.first && a.last === b.last;
 
 type RowProps<T> = {
   item: T;

@@ -1,6 +1,8 @@
 /** Rows `first` up to, not including, `last`. */
 export type Span = { readonly first: number; readonly last: number };
 
+export const sameSpan = (a: Span, b: Span) => a.first === b.first && a.last === b.last;
+
 /** The rows of `rowHeight` that reach into the band from `top` to `bottom`, of `count`. */
 export function spanAround(top: number, bottom: number, rowHeight: number, count: number): Span {
   const first = Math.min(count, Math.max(0, Math.floor(top / rowHeight)));
