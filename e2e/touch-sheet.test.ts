@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, screenshot } from './support/browser';
+import { launchBrowser, PHONE, screenshot } from './support/browser';
 import { waitForStill, withHomeByTouch } from './support/touch';
 import type { Finger } from './support/touch';
 
@@ -39,8 +39,65 @@ async function settled(page: Page) {
   await waitForStill(page, async () => [await sheetTop(page), await sheetLeft(page)]);
 }
 
+// Page code: from the next frame on, the sheet's top edge as each frame is drawn, once it is there.
+const RECORD_SHEET_TOPS = `(() => {
+  const tops = [];
+  window.sheetTops = tops;
+  const look = () => {
+    const sheet = document.querySelector('[data-testid="modal-bottom-sheet"]');
+    if (sheet !== null) tops.push(Math.round(sheet.getBoundingClientRect().top));
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})()`;
+
+/** The sheet's top edge on every frame since `RECORD_SHEET_TOPS`, the open position last. */
+async function sheetTops(page: Page): Promise<{ tops: number[]; open: number }> {
+  const tops = await page.evaluate<number[]>('window.sheetTops');
+  const open = tops[tops.length - 1];
+  assert.ok(open !== undefined && open > 0 && open <= 60, `sheet open at ${open}`);
+  return { tops, open };
+}
+
 /** A point on the video at the top of the sheet. */
 const ON_VIDEO: [number, number] = [195, 120];
+
+test('a tap on a card: the sheet rises from below the screen through the frames to its place, and stays there', async () => {
+  await withHomeByTouch(browser, async ({ page, finger }) => {
+    await page.evaluate(RECORD_SHEET_TOPS);
+    await openSheet(page, finger);
+    const { tops, open } = await sheetTops(page);
+    const first = tops[0];
+    assert.ok(first >= PHONE.height / 2, `first drawn with its top at ${first}`);
+    // Once on the screen it only rises, and it is seen on its way: a sheet that jumps is never in
+    // between. (Below the screen, its first frame may lie a few pixels further down.)
+    const seen = tops.filter((top) => top < PHONE.height);
+    seen.forEach((top, i) => assert.ok(i === 0 || top <= seen[i - 1], `frames: ${tops}`));
+    const onItsWay = new Set(seen.filter((top) => top > open));
+    assert.ok(onItsWay.size >= 2, `frames: ${tops}`);
+    // Loaded and settled, it has not moved since it arrived.
+    const arrived = tops.indexOf(open);
+    assert.deepEqual(new Set(tops.slice(arrived)), new Set([open]), `frames: ${tops}`);
+  });
+});
+
+test('where the system asks for less motion, the sheet is in its place from the first frame it is seen in', async () => {
+  await withHomeByTouch(browser, async ({ page, finger }) => {
+    // The animations read the setting as the app starts.
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.reload();
+    await finger.tapOn(page.getByRole('button', { name: 'Got it!' }));
+    await page.getByTestId('system-notification').waitFor({ state: 'detached' });
+    await page.evaluate(RECORD_SHEET_TOPS);
+    await openSheet(page, finger);
+    const { tops, open } = await sheetTops(page);
+    // At most a frame below the screen before its first step.
+    assert.ok(
+      tops.every((top) => top === open || top >= PHONE.height),
+      `frames: ${tops}`,
+    );
+  });
+});
 
 test('dragged down by a finger: a slow drag above half-way springs back, past half-way closes, a fling closes from near the top', async () => {
   await withHomeByTouch(browser, async ({ page, finger }) => {

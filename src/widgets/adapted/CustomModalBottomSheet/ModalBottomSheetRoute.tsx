@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { AccessibilityInfo, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -11,6 +11,7 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { screenReader } from '../../../platform/screenReader';
 import type { RootStackParamList } from '../../../utils/rootNavigation';
 import { selfAnimatedRouteOptions } from '../../../utils/selfAnimatedRouteOptions';
 import { theme } from '../../../utils/theme';
@@ -117,8 +118,7 @@ export function ModalBottomSheetRoute({ route }: Props) {
         progress.set(1);
       }
     };
-    // A platform that cannot tell is taken to have none.
-    AccessibilityInfo.isScreenReaderEnabled().then(withScreenReader, () => withScreenReader(false));
+    void screenReader.isRunning().then(withScreenReader);
     progress.set(withTiming(1, { duration: SHEET_ANIMATION_MS, easing: Easing.out(Easing.cubic) }));
     return () => {
       active = false;
