@@ -1,18 +1,31 @@
-import { memo, startTransition, useCallback, useLayoutEffect, useRef, useState } from 'react';
-import type { ReactElement } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+} from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { NativeScrollEvent, NativeSyntheticEvent, ViewStyle } from 'react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import type { MeasuredListProps } from './measuredList.types';
-import { sameSpan } from './rowSpan';
+import { nextSpan, sameSpan } from './rowSpan';
 import type { Span } from './rowSpan';
 
 /** Rows are built when they come this near the screen, in screens. */
 const BUILD_SCREENS = 1.5;
 /** Rows built stay built until this far from the screen, in screens. */
 const KEEP_SCREENS = 5;
-/** The window moves in steps of this many rows, so that a scroll rebuilds it rarely. */
+/** The window's ends move in steps of this many rows, so that a scroll rarely drops a row. */
 const STEP = 4;
+/**
+ * Rows built in one go. On a slow CPU one comment row is about a frame's worth of work; the steps
+ * follow each other between frames until the rows around the screen are there.
+ */
+const ROWS_PER_STEP = 1;
 /**
  * The first rows stay built wherever the list stands, as React Native's own list keeps its first
  * screen: a return to the top finds them at once, and so do the page's own look-ups of them.
@@ -52,6 +65,7 @@ class Placement {
   /** Each row's top, and the rows' end last. */
   private offsets: number[] = [0];
   private offset = 0;
+  private forward = true;
   private viewport = FIRST_VIEWPORT;
   private footerHeight = 0;
   private scroller: HTMLElement | null = null;
@@ -73,6 +87,8 @@ class Placement {
   }
 
   scrolledTo(offset: number): void {
+    if (offset === this.offset) return;
+    this.forward = offset > this.offset;
     this.offset = offset;
     this.listener?.();
   }
@@ -82,10 +98,11 @@ class Placement {
   }
 
   /**
-   * The rows to have built, given those built now: every row near the screen, and those already
-   * built that are not yet far from it, so that turning back finds them still there.
+   * The rows to build next, from those built now: a row more near the screen (on it first, then
+   * ahead in the direction of the scroll), and those already built that are not yet far from it,
+   * so that turning back finds them still there.
    */
-  span(held: Span): Span {
+  next(held: Span): Span {
     const count = this.keys.length;
     const down = (screens: number) =>
       Math.floor(rowAt(this.offsets, this.offset - this.viewport * screens) / STEP) * STEP;
@@ -93,10 +110,19 @@ class Placement {
       const y = this.offset + this.viewport * (1 + screens);
       return Math.min(count, Math.ceil((rowAt(this.offsets, y) + 1) / STEP) * STEP);
     };
-    return {
-      first: clamp(held.first, down(KEEP_SCREENS), down(BUILD_SCREENS)),
-      last: clamp(held.last, up(BUILD_SCREENS), up(KEEP_SCREENS)),
+    const onScreen = {
+      first: Math.min(count, rowAt(this.offsets, this.offset)),
+      last: Math.min(count, rowAt(this.offsets, this.offset + this.viewport) + 1),
     };
+    return nextSpan(held, {
+      wanted: {
+        first: clamp(held.first, down(KEEP_SCREENS), down(BUILD_SCREENS)),
+        last: clamp(held.last, up(BUILD_SCREENS), up(KEEP_SCREENS)),
+      },
+      onScreen,
+      forward: this.forward,
+      step: ROWS_PER_STEP,
+    });
   }
 
   listen(listener: () => void): () => void {
@@ -235,70 +261,84 @@ type RowProps<T> = {
   extraData: unknown;
 };
 
+// Laid out on its own, at the height its contents were measured at (or the estimate, until
+// then): a row built or grown never lays another out again. Plain elements: the row takes no
+// touches or layout callbacks of its own, so nothing a view does for those is needed.
+const ROW: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  right: 0,
+  overflow: 'hidden',
+  contain: 'strict',
+  display: 'flex',
+  flexDirection: 'column',
+};
+/** A row's contents at their own height. */
+const BODY: CSSProperties = { display: 'flex', flexDirection: 'column', flexShrink: 0 };
+
 const Row = memo(function Row<T>({ rowKey, item, index, renderItem, placement }: RowProps<T>) {
-  // The host element of a view, in a browser, is its DOM element.
   const box = useCallback(
-    (view: View | null) => placement.attachRow(rowKey, view as unknown as HTMLElement | null),
+    (element: HTMLDivElement | null) => placement.attachRow(rowKey, element),
     [placement, rowKey],
   );
   const body = useCallback(
-    (view: View | null) => placement.attachBody(rowKey, view as unknown as HTMLElement | null),
+    (element: HTMLDivElement | null) => placement.attachBody(rowKey, element),
     [placement, rowKey],
   );
   return (
-    <View ref={box} style={styles.row}>
-      <View ref={body}>{renderItem({ item, index })}</View>
-    </View>
+    <div ref={box} style={ROW}>
+      <div ref={body} style={BODY}>
+        {renderItem({ item, index })}
+      </div>
+    </div>
   );
 }) as <T>(props: RowProps<T>) => ReactElement;
 
-/**
- * A list of rows of differing heights. In a browser only the rows near the screen are built, in
- * slices between frames, each laid out apart from the others and placed at its offset; no row
- * reports its own layout, and the scroll's handler reads nothing but the offset.
- */
-export function MeasuredList<T>({
-  data,
-  keyExtractor,
-  renderItem,
-  estimatedRowHeight,
-  extraData,
-  ListFooterComponent,
-  onScroll,
-  style,
-  testID,
-}: MeasuredListProps<T>) {
-  const [placement] = useState(() => new Placement(estimatedRowHeight));
-  const keys = data.map(keyExtractor);
+type WindowProps<T> = Pick<
+  MeasuredListProps<T>,
+  'data' | 'keyExtractor' | 'renderItem' | 'extraData'
+> & {
+  placement: Placement;
+};
+
+/** The rows built: a step re-renders this alone, not the scroller round it. */
+function RowWindow<T>({ data, keyExtractor, renderItem, extraData, placement }: WindowProps<T>) {
+  const keys = useMemo(() => data.map(keyExtractor), [data, keyExtractor]);
   const [span, setSpan] = useState<Span>(() => ({ first: 0, last: Math.min(1, data.length) }));
   const joined = keys.join('\n');
-  // The span on screen, for the scroll's handler to compare with.
-  const shown = useRef(span);
-  useLayoutEffect(() => {
-    shown.current = span;
-  }, [span]);
   useLayoutEffect(() => {
     placement.arrange(joined === '' ? [] : joined.split('\n'));
-    const follow = (held: Span) => {
-      const next = placement.span(held);
-      return sameSpan(held, next) ? held : next;
-    };
-    // New rows near the screen show before the next frame; a scroll's rows are built in slices
-    // between frames, so that the scroll itself never waits for them.
-    const show = (next: Span | ((held: Span) => Span)) => setSpan(next);
-    show(follow);
-    return placement.listen(() => {
-      const held = shown.current;
-      const next = follow(held);
-      if (next !== held) startTransition(() => show(next));
-    });
   }, [placement, joined]);
-  const attachScroller = useCallback(
-    (view: unknown) => placement.attachScroller(view),
-    [placement],
-  );
-  const attachContent = useCallback((view: unknown) => placement.attachContent(view), [placement]);
-  const attachFooter = useCallback((view: unknown) => placement.attachFooter(view), [placement]);
+  useEffect(() => {
+    // One step at a time, from the rows built now, each asked for after a frame and built in work
+    // that gives way to frames: the next is asked for once this one is in. New rows, a scroll's or
+    // a page's, all come in this way, so no frame waits for more than a row. Between steps React
+    // has nothing left to do, so it never builds a step at once for having been kept busy long.
+    let asked = false;
+    let frame = 0;
+    let task: ReturnType<typeof setTimeout> | undefined;
+    const step = () => {
+      task = undefined;
+      const next = placement.next(span);
+      if (sameSpan(next, span)) asked = false;
+      else startTransition(() => setSpan(next));
+    };
+    const advance = () => {
+      if (asked || sameSpan(placement.next(span), span)) return;
+      asked = true;
+      frame = requestAnimationFrame(() => {
+        task = setTimeout(step, 0);
+      });
+    };
+    advance();
+    const stop = placement.listen(advance);
+    return () => {
+      stop();
+      cancelAnimationFrame(frame);
+      if (task !== undefined) clearTimeout(task);
+    };
+  }, [placement, span, joined]);
 
   const row = (index: number) => (
     <Row<T>
@@ -318,6 +358,32 @@ export function MeasuredList<T>({
   for (let index = span.first; index < Math.min(span.last, data.length); index++) {
     rows.push(row(index));
   }
+  return rows;
+}
+
+/**
+ * A list of rows of differing heights. In a browser only the rows near the screen are built, a
+ * row a step between frames, each laid out apart from the others and placed at its offset; no
+ * row reports its own layout, and the scroll's handler reads nothing but the offset.
+ */
+export function MeasuredList<T>({
+  data,
+  keyExtractor,
+  renderItem,
+  estimatedRowHeight,
+  extraData,
+  ListFooterComponent,
+  onScroll,
+  style,
+  testID,
+}: MeasuredListProps<T>) {
+  const [placement] = useState(() => new Placement(estimatedRowHeight));
+  const attachScroller = useCallback(
+    (view: unknown) => placement.attachScroller(view),
+    [placement],
+  );
+  const attachContent = useCallback((view: unknown) => placement.attachContent(view), [placement]);
+  const attachFooter = useCallback((view: unknown) => placement.attachFooter(view), [placement]);
   return (
     <ScrollView
       ref={attachScroller}
@@ -332,7 +398,13 @@ export function MeasuredList<T>({
       scrollEventThrottle={16}
     >
       <View ref={attachContent} style={styles.content}>
-        {rows}
+        <RowWindow<T>
+          data={data}
+          keyExtractor={keyExtractor}
+          renderItem={renderItem}
+          extraData={extraData}
+          placement={placement}
+        />
       </View>
       {ListFooterComponent != null && <View ref={attachFooter}>{ListFooterComponent}</View>}
     </ScrollView>
@@ -341,15 +413,4 @@ export function MeasuredList<T>({
 
 const styles = StyleSheet.create({
   content: { position: 'relative' },
-  // Laid out on its own, at the height its contents were measured at (or the estimate, until
-  // then): a row built or grown never lays another out again. React Native's style type has no
-  // contain, hence the cast.
-  row: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    overflow: 'hidden',
-    contain: 'strict',
-  } as ViewStyle,
 });
