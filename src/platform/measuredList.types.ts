@@ -11,7 +11,10 @@ export type MeasuredListProps<T> = {
   /** Every row built draws again when this changes. */
   readonly extraData?: unknown;
   readonly ListFooterComponent?: ReactElement | null;
-  /** Each scroll: where the list stands, and the furthest it can stand at rest. */
+  /**
+   * Each scroll: where the list stands, and the furthest it can stand at rest. In a browser, once a
+   * frame, after it is drawn.
+   */
   readonly onScroll?: (offset: number, maxExtent: number) => void;
   /** A phone's taps while the keyboard is up. */
   readonly keyboardShouldPersistTaps?: 'always' | 'never' | 'handled';

@@ -72,6 +72,9 @@ class Placement {
   private content: HTMLElement | null = null;
   private footer: HTMLElement | null = null;
   private listener: (() => void) | undefined;
+  private report: ((offset: number, maxExtent: number) => void) | undefined;
+  private reportFrame = 0;
+  private reportTask: ReturnType<typeof setTimeout> | undefined;
   private readonly observer: ResizeObserver | undefined =
     typeof ResizeObserver === 'undefined'
       ? undefined
@@ -91,6 +94,30 @@ class Placement {
     this.forward = offset > this.offset;
     this.offset = offset;
     this.listener?.();
+  }
+
+  /**
+   * Tells `report` where the list stands, once a frame and after it: what a scroll sets off
+   * (a page of comments asked for costs a request's start, 10–17 ms on a slow phone) then never
+   * holds a frame back. The place reported is the latest.
+   */
+  reportAfterFrame(report: (offset: number, maxExtent: number) => void): void {
+    this.report = report;
+    if (this.reportFrame !== 0 || this.reportTask !== undefined) return;
+    this.reportFrame = requestAnimationFrame(() => {
+      this.reportFrame = 0;
+      this.reportTask = setTimeout(() => {
+        this.reportTask = undefined;
+        this.report?.(this.offset, this.maxExtent());
+      }, 0);
+    });
+  }
+
+  /** The list has gone: nothing more is reported. */
+  dispose(): void {
+    this.report = undefined;
+    cancelAnimationFrame(this.reportFrame);
+    if (this.reportTask !== undefined) clearTimeout(this.reportTask);
   }
 
   maxExtent(): number {
@@ -378,6 +405,7 @@ export function MeasuredList<T>({
   testID,
 }: MeasuredListProps<T>) {
   const [placement] = useState(() => new Placement(estimatedRowHeight));
+  useEffect(() => () => placement.dispose(), [placement]);
   const attachScroller = useCallback(
     (view: unknown) => placement.attachScroller(view),
     [placement],
@@ -391,9 +419,8 @@ export function MeasuredList<T>({
       testID={testID}
       onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) => {
         // Only the offset is read: the heights are known already.
-        const offset = event.nativeEvent.contentOffset.y;
-        placement.scrolledTo(offset);
-        onScroll?.(offset, placement.maxExtent());
+        placement.scrolledTo(event.nativeEvent.contentOffset.y);
+        if (onScroll !== undefined) placement.reportAfterFrame(onScroll);
       }}
       scrollEventThrottle={16}
     >

@@ -128,7 +128,6 @@ export const PrimaryCommentItem = memo(function PrimaryCommentItem({
           )}
         </View>
       </View>
-      <View style={styles.divider} />
     </View>
   );
 });
@@ -143,7 +142,13 @@ function lastReply(replies: readonly (CommentModel | null)[]): CommentModel | un
 
 const styles = StyleSheet.create({
   item: { paddingHorizontal: 16, paddingTop: 14, backgroundColor: theme.surface },
-  row: { flexDirection: 'row' },
+  // The thin divider under the thread is the row's own lower edge: one box fewer in every row.
+  row: {
+    flexDirection: 'row',
+    paddingBottom: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: theme.hairline,
+  },
   body: { flex: 1, marginLeft: 12 },
   author: { fontSize: 13, fontFamily: theme.fontFamily, color: theme.textMuted },
   content: {
@@ -157,5 +162,4 @@ const styles = StyleSheet.create({
   error: { textAlign: 'center', color: theme.textMuted, fontSize: 13, marginTop: 10 },
   more: { alignSelf: 'flex-start', paddingVertical: 8, marginTop: 4 },
   moreText: { fontSize: 13, fontFamily: theme.fontFamily, color: theme.link, letterSpacing: 0.5 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: theme.hairline, marginTop: 14 },
 });
