@@ -1,9 +1,9 @@
 // Taps and keystrokes at a phone's CPU (slowed 4×), in a 390 × 844 touch context, by a finger:
 //   - each tap's event duration by the Event Timing API (the longest entry of its interaction: from
 //     the touch to the next frame painted after its handlers) and the time from the touch to the
-//     frame that shows its result: a feed card → the post sheet's header, the date button → the
-//     calendar, a category tile → its page, Like and Bookmark → the button's new face, Send → the
-//     comment in the thread;
+//     frame that shows its result: a feed card → the post sheet's header wholly on screen, the
+//     date button → the calendar, a category tile → its page, Like and Bookmark → the button's new
+//     face, Send → the comment in the thread;
 //   - keystrokes in the comment field: keydown → the next frame drawn after it, and Event Timing's
 //     duration of each;
 // beside their references in the same run: a no-op tap on the blank app (bench/blank-app) and
@@ -115,7 +115,16 @@ const onScreen = (selector: string) => `(() => {
   const r = el.getBoundingClientRect();
   return r.height > 0 && r.top < innerHeight && r.left < innerWidth;
 })()`;
-const SHEET_HEADER = onScreen('[data-testid="post-list"] [role="heading"]');
+/** Page code: the element is drawn wholly inside the screen, none of it below or beside it. */
+const whollyOnScreen = (selector: string) => `(() => {
+  const el = document.querySelector(${JSON.stringify(selector)});
+  if (el === null) return false;
+  const r = el.getBoundingClientRect();
+  return r.height > 0 && r.top >= 0 && r.bottom <= innerHeight && r.left >= 0 && r.right <= innerWidth;
+})()`;
+// The sheet slides up from below the screen: a header whose top edge has just come in is not yet
+// there to read.
+const SHEET_HEADER = whollyOnScreen('[data-testid="post-list"] [role="heading"]');
 const textShown = (text: string) =>
   `[...document.querySelectorAll('div[dir="auto"]')].some((el) => el.textContent.includes(${JSON.stringify(text)}))`;
 
