@@ -1,5 +1,14 @@
 import { MaterialIcons } from '../../utils/MaterialIcons';
-import { useCallback, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -24,45 +33,35 @@ export type CommentBarProps = {
 // Drags that start on the bar are the bar's: they neither move the sheet nor scroll the page.
 const swallowDrags = Gesture.Pan().minDistance(1);
 
-/** The field and send button at the bottom of the post page, lifted above the keyboard. */
-export function CommentBar({ controller, createComment }: CommentBarProps) {
+/**
+ * The field and send button at the bottom of the post page, lifted above the keyboard. The bar
+ * itself draws again only when the keyboard's room or the sign-in state changes; what depends on
+ * the text or the focus (the label, the dimmed send button) draws again on its own, so that a send
+ * or a focus change redraws a few small parts rather than the whole bar and its drag detector.
+ */
+export const CommentBar = memo(function CommentBar({ controller, createComment }: CommentBarProps) {
   // Only the sign-in state is drawn: other changes of the session (a bookmark) leave the bar be.
   const isLoggedIn = useHolderSelect(AuthProvider, (holder) => holder.isLoggedIn);
   const authType = useHolderRead(AuthTypeProvider);
   const postDetail = useHolderRead(PostDetailProvider);
   const insets = useSafeAreaInsets();
   const [keyboardInset, setKeyboardInset] = useState(0);
-  // The bar draws again when the field turns empty or not; a keystroke alone redraws nothing.
-  const sendEnabled = useTextOf(controller, (text) => text.length > 0);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const focusNode = postDetail.replyFocusNode;
 
   useEffect(() => softKeyboard.subscribe(setKeyboardInset), []);
 
-  useEffect(() => {
-    if (focusNode === undefined) return;
-    // The label is read afresh when the keyboard comes or goes, as a reply starts with focus.
-    focusNode.addListener(rebuild);
-    return () => focusNode.removeListener(rebuild);
-  }, [focusNode]);
-
-  const submitComment = () => {
+  const submitComment = useCallback(() => {
     // Inactive while the field is empty. The button is never disabled outright: a disabled
     // button that holds the focus (a tap focuses it) drops it, and the browser then hunts for a
     // new one, which costs the tap's frame.
-    if (!sendEnabled) return;
+    if (controller.text.length === 0) return;
     focusNode?.unfocus();
     if (isLoggedIn) {
       void createComment();
     } else {
       openLogIn(postDetail, authType);
     }
-  };
-
-  const hint = postDetail.commentHintMsg;
-  const field = (
-    <CommentField controller={controller} focusNode={focusNode} editable={isLoggedIn} hint={hint} />
-  );
+  }, [controller, createComment, focusNode, isLoggedIn, postDetail, authType]);
 
   return (
     <GestureDetector gesture={swallowDrags}>
@@ -71,15 +70,7 @@ export function CommentBar({ controller, createComment }: CommentBarProps) {
         testID="comment-bar"
       >
         {isLoggedIn ? (
-          <View style={styles.fieldBox}>
-            {/* Once typing has begun the label moves above the text, so a reply keeps its name. */}
-            {sendEnabled && (
-              <Text style={styles.label} numberOfLines={1} importantForAccessibility="no">
-                {hint}
-              </Text>
-            )}
-            {field}
-          </View>
+          <SignedInField controller={controller} postDetail={postDetail} />
         ) : (
           // Signed out, the field only leads to the log-in form.
           <Pressable
@@ -89,35 +80,22 @@ export function CommentBar({ controller, createComment }: CommentBarProps) {
               openLogIn(postDetail, authType);
             }}
             accessibilityRole="button"
-            accessibilityLabel={hint}
+            accessibilityLabel={postDetail.commentHintMsg}
           >
             {/* Looks like the empty field, but holds no field: a button may not hold a control. */}
             <Text style={[styles.field, styles.signedOutHint]} numberOfLines={1}>
-              {hint}
+              {postDetail.commentHintMsg}
             </Text>
           </Pressable>
         )}
-        <Pressable
-          onPress={submitComment}
-          accessibilityRole="button"
-          accessibilityLabel="Send comment"
-          accessibilityState={{ disabled: !sendEnabled }}
-          aria-disabled={!sendEnabled}
-          style={({ pressed }) => [
-            styles.send,
-            !sendEnabled && styles.sendDisabled,
-            pressed && sendEnabled && styles.sendPressed,
-          ]}
-        >
-          <MaterialIcons name="send" size={22} color={theme.onDark} />
-        </Pressable>
+        <SendButton controller={controller} onPress={submitComment} />
       </View>
     </GestureDetector>
   );
-}
+});
 
-/** Reads `read` of the controller's text, drawing again only when that changes. */
-function useTextOf<T>(controller: TextEditingController, read: (text: string) => T): T {
+/** Whether the field holds any text (spaces too), drawing again only when that changes. */
+function useSendEnabled(controller: TextEditingController): boolean {
   const subscribe = useCallback(
     (onChange: () => void) => {
       controller.addListener(onChange);
@@ -125,41 +103,116 @@ function useTextOf<T>(controller: TextEditingController, read: (text: string) =>
     },
     [controller],
   );
-  const current = () => read(controller.text);
+  const current = () => controller.text.length > 0;
   return useSyncExternalStore(subscribe, current, current);
 }
 
 /**
- * The field keeps its own text while typing, so that a keystroke redraws nothing; the controller
- * hears every change. When the page changes the text itself (cleared once sent), the field starts
- * again from the controller's text.
+ * The signed-in field with the label above it once typing has begun. The label is the composer's
+ * as of the last time this drew: when the field turned empty or not, or the keyboard came or went
+ * (a reply starts with focus).
  */
-function CommentField({
+function SignedInField({
+  controller,
+  postDetail,
+}: {
+  controller: TextEditingController;
+  postDetail: PostDetailProvider;
+}) {
+  const sendEnabled = useSendEnabled(controller);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const focusNode = postDetail.replyFocusNode;
+
+  useEffect(() => {
+    if (focusNode === undefined) return;
+    focusNode.addListener(rebuild);
+    return () => focusNode.removeListener(rebuild);
+  }, [focusNode]);
+
+  const hint = postDetail.commentHintMsg;
+  return (
+    <View style={styles.fieldBox}>
+      {/* Once typing has begun the label moves above the text, so a reply keeps its name. */}
+      {sendEnabled && (
+        <Text style={styles.label} numberOfLines={1} importantForAccessibility="no">
+          {hint}
+        </Text>
+      )}
+      <CommentField controller={controller} focusNode={focusNode} hint={hint} />
+    </View>
+  );
+}
+
+/** The round send button: dimmed and inactive while the field is empty. */
+function SendButton({
+  controller,
+  onPress,
+}: {
+  controller: TextEditingController;
+  onPress: () => void;
+}) {
+  const sendEnabled = useSendEnabled(controller);
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Send comment"
+      accessibilityState={{ disabled: !sendEnabled }}
+      aria-disabled={!sendEnabled}
+      style={({ pressed }) => [
+        styles.send,
+        !sendEnabled && styles.sendDisabled,
+        pressed && sendEnabled && styles.sendPressed,
+      ]}
+    >
+      <MaterialIcons name="send" size={22} color={theme.onDark} />
+    </Pressable>
+  );
+}
+
+/**
+ * The field keeps its own text while typing, so that a keystroke redraws nothing; the controller
+ * hears every change. When the page changes the text itself (emptied once sent), the field starts
+ * again from the controller's text. Emptied, it is emptied in place at once, and built again (its
+ * undo history dropped) in deferred work that gives way to the next frame.
+ */
+const CommentField = memo(function CommentField({
   controller,
   focusNode,
-  editable,
   hint,
 }: {
   controller: TextEditingController;
   focusNode: FocusNode | undefined;
-  editable: boolean;
   hint: string;
 }) {
   const typed = useRef(controller.text);
+  const input = useRef<TextInput | null>(null);
   const [edition, startAgain] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     const onChange = () => {
       if (controller.text === typed.current) return;
       typed.current = controller.text;
-      startAgain();
+      if (controller.text === '' && input.current !== null) {
+        input.current.clear();
+        startTransition(startAgain);
+      } else {
+        startAgain();
+      }
     };
     controller.addListener(onChange);
     return () => controller.removeListener(onChange);
   }, [controller]);
+  const attach = useCallback(
+    (field: TextInput | null) => {
+      input.current = field;
+      focusNode?.attach(field);
+    },
+    [focusNode],
+  );
   return (
     <TextInput
       key={edition}
-      ref={focusNode?.attach}
+      ref={attach}
       defaultValue={controller.text}
       onChangeText={(value) => {
         typed.current = value;
@@ -167,7 +220,6 @@ function CommentField({
       }}
       onFocus={() => focusNode?.reportFocus(true)}
       onBlur={() => focusNode?.reportFocus(false)}
-      editable={editable}
       multiline
       placeholder={hint}
       placeholderTextColor={theme.placeholder}
@@ -176,7 +228,7 @@ function CommentField({
       testID="comment-field"
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

@@ -7,6 +7,7 @@ import { config } from '../../config';
 import { PostMetadataModel } from '../../models/PostMetadataModel';
 import type { PostModel } from '../../models/PostModel';
 import { shareSheet } from '../../platform/share';
+import { useTapOnTouch } from '../../platform/tapOnTouch';
 import { toggleState } from '../../platform/toggleState';
 import { AnalyticsServiceProvider } from '../../providers/AnalyticsServiceProvider';
 import { AuthProvider } from '../../providers/AuthProvider';
@@ -287,10 +288,11 @@ function ActionButton({
   pill,
   onPress,
 }: ActionButtonProps) {
+  const tap = useTapOnTouch(onPress);
   return (
     <View style={styles.group}>
       <Pressable
-        onPress={onPress}
+        {...tap}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         {...(selected === undefined ? {} : toggleState.props(selected))}
