@@ -331,16 +331,16 @@ export class PostDetailController {
     copy.numComments += 1;
     this.post = copy;
     this._changedInPlace(threadShown);
-    // The tap answers at once (the field empties, the keyboard goes down); the thread with the new
-    // comment is drawn just after, so that redrawing the list does not hold up that frame.
-    startTransition(() => this._rebuild());
 
     postDetail.commentType = COMMENT_TYPE.NEW;
     this.commentText.clear();
     postDetail.setCommentTypeToNew();
 
-    // Sent once the emptied field is on screen: starting the request is no part of that frame.
+    // The tap answers at once (the field empties, the keyboard goes down); the thread with the new
+    // comment is drawn once that frame is on screen, so that redrawing the list does not hold it
+    // up. The request is sent then too: starting it is no part of that frame either.
     await nextPaint();
+    startTransition(() => this._rebuild());
     try {
       const commentID = await this._deps.api.sendComment(
         postID,
