@@ -7,7 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 import { addDays, dayKey } from '../src/utils/dateBoundaries';
 import { formatDate } from '../src/utils/formatDate';
 import { API_URL, launchBrowser, screenshot } from './support/browser';
-import { withHomeByTouch, withPhone } from './support/touch';
+import { waitForStill, withHomeByTouch, withPhone } from './support/touch';
 import { waitUntil } from './support/waits';
 
 // The home screen under a finger: the tab bar, the date button and its calendar, the day pager
@@ -176,6 +176,58 @@ test('pulling the day list down by a finger fetches the day again', async () => 
       .first()
       .waitFor();
     assert.equal(daysRead(today), before + 1);
+  });
+});
+
+/**
+ * The touch-move listeners that may hold a move back (not passive) on the element `selector`
+ * finds and every element above it: while there is one, the browser waits for the page before it
+ * scrolls under a finger.
+ */
+async function movesHeldAt(page: Page, selector: string): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { result } = await cdp.send('Runtime.evaluate', {
+      expression: `(() => { const chain = []; for (let n = document.querySelector(${JSON.stringify(selector)}); n; n = n.parentElement) chain.push(n); return chain; })()`,
+    });
+    assert.ok(result.objectId !== undefined, `nothing matches ${selector}`);
+    const { result: items } = await cdp.send('Runtime.getProperties', {
+      objectId: result.objectId,
+      ownProperties: true,
+    });
+    let held = 0;
+    for (const item of items) {
+      const objectId = item.value?.subtype === 'node' ? item.value.objectId : undefined;
+      if (objectId === undefined) continue;
+      const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId });
+      held += listeners.filter((l) => l.type === 'touchmove' && !l.passive).length;
+    }
+    return held;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+test("the day list holds a finger's moves back only at its top, where a pull can begin", async () => {
+  await withHomeByTouch(browser, async ({ page, finger }) => {
+    await page
+      .getByText(/ views$/)
+      .first()
+      .waitFor();
+    const list = '[data-testid^="home-post-list-"]';
+    const scrolled = () =>
+      page.evaluate((selector) => document.querySelector(selector)?.scrollTop ?? -1, list);
+    assert.ok((await movesHeldAt(page, list)) > 0, 'at the top a pull can begin');
+    await finger.fling([200, 600], [0, -300]);
+    await waitForStill(page, scrolled);
+    assert.ok((await scrolled()) > 0);
+    assert.equal(await movesHeldAt(page, list), 0, 'scrolled down, the browser scrolls alone');
+    for (let fling = 0; fling < 5 && (await scrolled()) > 0; fling++) {
+      await finger.fling([200, 300], [0, 400]);
+      await waitForStill(page, scrolled);
+    }
+    assert.equal(await scrolled(), 0);
+    assert.ok((await movesHeldAt(page, list)) > 0, 'back at the top a pull can begin again');
   });
 });
 

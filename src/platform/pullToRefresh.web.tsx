@@ -115,14 +115,30 @@ export function PullToRefresh({
       window.addEventListener('pointercancel', onPointerUp);
     };
 
+    // A pull begins only with the list at its top, and only then must a move wait for this
+    // frame to say whether it is the pull's. Elsewhere the frame has no say in a move, and the
+    // browser scrolls the list without waiting for the page.
+    let holding = false;
+    const holdMoves = (hold: boolean) => {
+      if (hold === holding) return;
+      holding = hold;
+      if (hold) element.addEventListener('touchmove', onTouchMove, { passive: false });
+      else element.removeEventListener('touchmove', onTouchMove);
+    };
+    const onScroll = (event: Event) => {
+      if (event.target instanceof HTMLElement) holdMoves(event.target.scrollTop <= 0);
+    };
+
+    holdMoves(true);
+    element.addEventListener('scroll', onScroll, { capture: true, passive: true });
     element.addEventListener('touchstart', onTouchStart, { passive: true });
-    element.addEventListener('touchmove', onTouchMove, { passive: false });
     element.addEventListener('touchend', end);
     element.addEventListener('touchcancel', end);
     element.addEventListener('pointerdown', onPointerDown);
     return () => {
+      holdMoves(false);
+      element.removeEventListener('scroll', onScroll, { capture: true });
       element.removeEventListener('touchstart', onTouchStart);
-      element.removeEventListener('touchmove', onTouchMove);
       element.removeEventListener('touchend', end);
       element.removeEventListener('touchcancel', end);
       element.removeEventListener('pointerdown', onPointerDown);
