@@ -278,7 +278,12 @@ export function CustomControls({ iconColor }: { iconColor: string }) {
             pointerEvents={passThrough}
           >
             <View pointerEvents="none" style={styles.gap}>
-              <TimeText controller={controller} style={textStyle} show={elapsedText} />
+              <TimeText
+                controller={controller}
+                style={textStyle}
+                show={elapsedText}
+                room={widestTime}
+              />
             </View>
             <View style={[styles.progress, { height: barHeight }]}>
               <VideoProgressBar
@@ -289,7 +294,12 @@ export function CustomControls({ iconColor }: { iconColor: string }) {
               />
             </View>
             <View pointerEvents="none" style={styles.gap}>
-              <TimeText controller={controller} style={textStyle} show={remainingText} />
+              <TimeText
+                controller={controller}
+                style={textStyle}
+                show={remainingText}
+                room={remainingRoom}
+              />
             </View>
             <Pressable
               onPress={onExpandCollapse}
@@ -322,18 +332,41 @@ function remainingText(value: VideoPlaybackValue): string {
   return `-${formatDuration(remaining)}`;
 }
 
+/**
+ * The widest text a time of this video can take: its longest form with every digit a 0, the widest
+ * digit of the player's font. The times' boxes keep that width, so the bar between them stays put
+ * as the seconds tick and under a finger that drags it.
+ */
+function widestTime(value: VideoPlaybackValue): string {
+  return formatDuration(Math.max(value.duration ?? 0, value.position)).replace(/\d/g, '0');
+}
+
+function remainingRoom(value: VideoPlaybackValue): string {
+  return `-${widestTime(value)}`;
+}
+
 /** One of the bar's times, drawn again only when its text changes (about once a second). */
 function TimeText({
   controller,
   style,
   show,
+  room,
 }: {
   controller: VideoPlaybackController;
   style: StyleProp<TextStyle>;
   show: (value: VideoPlaybackValue) => string;
+  room: (value: VideoPlaybackValue) => string;
 }) {
   const text = useListened(controller, () => show(controller.value));
-  return <Text style={style}>{text}</Text>;
+  const roomText = useListened(controller, () => room(controller.value));
+  return (
+    <View>
+      <Text style={[style, styles.room]} aria-hidden>
+        {roomText}
+      </Text>
+      <Text style={[style, styles.overRoom]}>{text}</Text>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -348,4 +381,6 @@ const styles = StyleSheet.create({
   gap: { marginRight: 12 },
   progress: { flex: 1, marginRight: 12, justifyContent: 'center' },
   time: { fontSize: 12, fontFamily: theme.fontFamily },
+  room: { opacity: 0 },
+  overRoom: { position: 'absolute', left: 0, top: 0 },
 });
