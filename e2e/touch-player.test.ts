@@ -115,6 +115,11 @@ test('a finger dragged along the bar seeks while it holds the video, and lets it
       5000,
       'the seek under the finger',
     );
+    assert.deepEqual(
+      await page.getByRole('slider', { name: 'Playback position' }).boundingBox(),
+      bar,
+      'the bar stays under the finger while its times change',
+    );
     await held.lift();
     await page.waitForFunction(
       (t) => {

@@ -1,10 +1,7 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useMemo, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type {
-  AccessibilityActionEvent,
-  GestureResponderEvent,
-  LayoutChangeEvent,
-} from 'react-native';
+import type { AccessibilityActionEvent, LayoutChangeEvent } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import type { VideoPlaybackController } from '../../../platform/videoPlayback.types';
 import { theme } from '../../../utils/theme';
@@ -20,7 +17,10 @@ type VideoProgressBarProps = {
   onDragEnd?: () => void;
 };
 
-/** Horizontal travel that turns a touch on the bar into a drag. */
+/**
+ * Horizontal travel that turns a touch on the bar into a drag: less than the sheet the player sits
+ * in needs, so a sideways drag that starts on the bar scrubs instead of moving the sheet.
+ */
 const DRAG_SLOP = 4;
 /** What one accessibility increment moves, in milliseconds. */
 const ACCESSIBILITY_STEP_MS = 5000;
@@ -36,6 +36,51 @@ function rectStyle(rect: BarRect, color: string) {
   };
 }
 
+/**
+ * A finger on the bar, from down to lift. Kept for the bar's whole life: the gesture's callbacks
+ * may outlive the render that made them. `x` is the finger's place in the bar's own coordinates,
+ * also once it has left the bar.
+ */
+class Scrub {
+  private width = 0;
+  private dragging = false;
+  private wasPlaying = false;
+
+  setWidth(width: number) {
+    this.width = width;
+  }
+
+  down(controller: VideoPlaybackController, x: number) {
+    this.seek(controller, x);
+  }
+
+  start(controller: VideoPlaybackController, onDragStart: (() => void) | undefined) {
+    if (controller.value.duration === undefined) return;
+    this.dragging = true;
+    this.wasPlaying = controller.value.isPlaying;
+    if (this.wasPlaying) controller.pause().catch(() => undefined);
+    onDragStart?.();
+  }
+
+  move(controller: VideoPlaybackController, x: number) {
+    if (this.dragging) this.seek(controller, x);
+  }
+
+  end(controller: VideoPlaybackController, onDragEnd: (() => void) | undefined) {
+    if (!this.dragging) return;
+    this.dragging = false;
+    if (this.wasPlaying) controller.play().catch(() => undefined);
+    onDragEnd?.();
+  }
+
+  private seek(controller: VideoPlaybackController, x: number) {
+    const duration = controller.value.duration;
+    if (duration === undefined || this.width <= 0) return;
+    // Fractions outside 0…1 are passed on: the controller clamps the seek.
+    controller.seekTo(duration * (x / this.width)).catch(() => undefined);
+  }
+}
+
 /** The seekable bar: tap to jump, drag to scrub (playback pauses while dragging). */
 export function VideoProgressBar({
   controller,
@@ -45,8 +90,7 @@ export function VideoProgressBar({
 }: VideoProgressBarProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [size, setSize] = useState({ width: 0, height: 0 });
-  const wasPlaying = useRef(false);
-  const drag = useRef({ originX: 0, startX: 0, dragging: false });
+  const [scrub] = useState(() => new Scrub());
 
   useEffect(() => {
     controller.addListener(redraw);
@@ -54,43 +98,19 @@ export function VideoProgressBar({
   }, [controller]);
 
   const value = controller.value;
-  const initialized = () => controller.value.duration !== undefined;
-
-  const seekToPageX = (pageX: number) => {
-    const duration = controller.value.duration;
-    if (duration === undefined || size.width <= 0) return;
-    const fraction = (pageX - drag.current.originX) / size.width;
-    // Fractions outside 0…1 are passed on: the controller clamps the seek.
-    controller.seekTo(duration * fraction).catch(() => undefined);
-  };
-
-  const onGrant = (event: GestureResponderEvent) => {
-    const { pageX, locationX } = event.nativeEvent;
-    // The bar's own drawings take no touches, so the location is relative to the bar itself;
-    // later moves are measured from there even when the finger leaves the bar.
-    drag.current = { originX: pageX - locationX, startX: pageX, dragging: false };
-    if (initialized()) seekToPageX(pageX);
-  };
-
-  const onMove = (event: GestureResponderEvent) => {
-    const { pageX } = event.nativeEvent;
-    const state = drag.current;
-    if (!state.dragging) {
-      if (Math.abs(pageX - state.startX) < DRAG_SLOP || !initialized()) return;
-      state.dragging = true;
-      wasPlaying.current = controller.value.isPlaying;
-      if (wasPlaying.current) controller.pause().catch(() => undefined);
-      onDragStart?.();
-    }
-    seekToPageX(pageX);
-  };
-
-  const onEnd = () => {
-    if (!drag.current.dragging) return;
-    drag.current.dragging = false;
-    if (wasPlaying.current) controller.play().catch(() => undefined);
-    onDragEnd?.();
-  };
+  // Made once, not on each of the bar's redraws (ten a second while the video plays).
+  const gesture = useMemo(
+    () =>
+      Gesture.Pan()
+        .withTestId('video-progress-drag')
+        .runOnJS(true)
+        .activeOffsetX([-DRAG_SLOP, DRAG_SLOP])
+        .onBegin((event) => scrub.down(controller, event.x))
+        .onStart(() => scrub.start(controller, onDragStart))
+        .onUpdate((event) => scrub.move(controller, event.x))
+        .onFinalize(() => scrub.end(controller, onDragEnd)),
+    [scrub, controller, onDragStart, onDragEnd],
+  );
 
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {
     const step = event.nativeEvent.actionName === 'increment' ? 1 : -1;
@@ -102,65 +122,66 @@ export function VideoProgressBar({
   const geometry = progressBarGeometry(value, size.width, size.height);
   const durationMs = value.duration ?? 0;
   return (
-    <View
-      style={styles.bar}
-      onLayout={(event: LayoutChangeEvent) => {
-        const { width, height } = event.nativeEvent.layout;
-        setSize({ width, height });
-      }}
-      onStartShouldSetResponder={() => true}
-      onResponderTerminationRequest={() => false}
-      onResponderGrant={onGrant}
-      onResponderMove={onMove}
-      onResponderRelease={onEnd}
-      onResponderTerminate={onEnd}
-      accessible
-      accessibilityRole="adjustable"
-      accessibilityLabel="Playback position"
-      // As aria props: the browser build reads only these (a slider without its value is
-      // unusable there); the native platforms take them as the accessibility value.
-      aria-valuemin={0}
-      aria-valuemax={Math.trunc(durationMs / 1000)}
-      aria-valuenow={Math.trunc(Math.min(value.position, durationMs) / 1000)}
-      aria-valuetext={`${formatDuration(value.position)} of ${formatDuration(durationMs)}`}
-      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-      onAccessibilityAction={onAccessibilityAction}
-    >
+    <GestureDetector gesture={gesture} touchAction="pan-y">
       <View
-        style={[styles.shape, rectStyle(geometry.track, colors.backgroundPaint)]}
-        pointerEvents="none"
-      />
-      {geometry.buffered.map((rect, index) => (
+        style={styles.bar}
+        onLayout={(event: LayoutChangeEvent) => {
+          const { width, height } = event.nativeEvent.layout;
+          scrub.setWidth(width);
+          setSize({ width, height });
+        }}
+        // The bar's touches are its own: the player's tap detector around it must not read a
+        // tap on the bar as a tap on the picture.
+        onStartShouldSetResponder={() => true}
+        onResponderTerminationRequest={() => false}
+        accessible
+        accessibilityRole="adjustable"
+        accessibilityLabel="Playback position"
+        // As aria props: the browser build reads only these (a slider without its value is
+        // unusable there); the native platforms take them as the accessibility value.
+        aria-valuemin={0}
+        aria-valuemax={Math.trunc(durationMs / 1000)}
+        aria-valuenow={Math.trunc(Math.min(value.position, durationMs) / 1000)}
+        aria-valuetext={`${formatDuration(value.position)} of ${formatDuration(durationMs)}`}
+        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+        onAccessibilityAction={onAccessibilityAction}
+      >
         <View
-          key={index}
-          style={[styles.shape, rectStyle(rect, colors.bufferedPaint)]}
+          style={[styles.shape, rectStyle(geometry.track, colors.backgroundPaint)]}
           pointerEvents="none"
         />
-      ))}
-      {geometry.played ? (
-        <View
-          style={[styles.shape, rectStyle(geometry.played, colors.playedPaint)]}
-          pointerEvents="none"
-        />
-      ) : null}
-      {geometry.handle ? (
-        <View
-          style={[
-            styles.shape,
-            styles.handle,
-            {
-              left: geometry.handle.centerX - geometry.handle.radius,
-              top: geometry.handle.centerY - geometry.handle.radius,
-              width: geometry.handle.radius * 2,
-              height: geometry.handle.radius * 2,
-              borderRadius: geometry.handle.radius,
-              backgroundColor: colors.handlePaint,
-            },
-          ]}
-          pointerEvents="none"
-        />
-      ) : null}
-    </View>
+        {geometry.buffered.map((rect, index) => (
+          <View
+            key={index}
+            style={[styles.shape, rectStyle(rect, colors.bufferedPaint)]}
+            pointerEvents="none"
+          />
+        ))}
+        {geometry.played ? (
+          <View
+            style={[styles.shape, rectStyle(geometry.played, colors.playedPaint)]}
+            pointerEvents="none"
+          />
+        ) : null}
+        {geometry.handle ? (
+          <View
+            style={[
+              styles.shape,
+              styles.handle,
+              {
+                left: geometry.handle.centerX - geometry.handle.radius,
+                top: geometry.handle.centerY - geometry.handle.radius,
+                width: geometry.handle.radius * 2,
+                height: geometry.handle.radius * 2,
+                borderRadius: geometry.handle.radius,
+                backgroundColor: colors.handlePaint,
+              },
+            ]}
+            pointerEvents="none"
+          />
+        ) : null}
+      </View>
+    </GestureDetector>
   );
 }
 

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { PlayerWithControls } from '../PlayerWithControls';
 import { VidloController, type VidloControllerOptions } from '../VidloController';
@@ -217,24 +219,29 @@ describe('CustomControls', () => {
       fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 30 } } });
       return bar;
     }
-    const at = (pageX: number, locationX: number) => ({ nativeEvent: { pageX, locationX } });
+    /** A touch on the bar at each of `xs` (the bar's own coordinates): down, moves, lift. */
+    const touch = (xs: readonly number[]) =>
+      act(async () => {
+        const [first, ...moves] = xs;
+        fireGestureHandler(getByGestureTestId('video-progress-drag'), [
+          { state: State.BEGAN, x: first },
+          ...(moves.length > 0 ? [{ state: State.ACTIVE, x: first }] : []),
+          ...moves.map((x) => ({ x })),
+          { state: moves.length > 0 ? State.END : State.FAILED, x: xs[xs.length - 1] },
+        ]);
+      });
 
     it('a tap seeks to its place on the bar', async () => {
       const playback = new FakePlayback({ duration: 60_000 });
-      const bar = await showBar(playback);
-      await act(async () => fireEvent(bar, 'responderGrant', at(150, 50)));
+      await showBar(playback);
+      await touch([50]);
       expect(playback.calls).toEqual(['seekTo 15000']);
     });
 
     it('a drag pauses, seeks past the end to the end, and resumes what was playing', async () => {
       const playback = new FakePlayback({ duration: 60_000, isPlaying: true });
-      const bar = await showBar(playback);
-      await act(async () => {
-        fireEvent(bar, 'responderGrant', at(150, 50));
-        fireEvent(bar, 'responderMove', at(200, 100));
-        fireEvent(bar, 'responderMove', at(400, 300));
-        fireEvent(bar, 'responderRelease', at(400, 300));
-      });
+      await showBar(playback);
+      await touch([50, 100, 300]);
       expect(playback.calls).toEqual([
         'seekTo 15000',
         'pause',
@@ -245,15 +252,12 @@ describe('CustomControls', () => {
       expect(playback.value.position).toBe(60_000);
     });
 
-    it('a drag of a paused video leaves it paused, and the controls stay up while dragging', async () => {
+    it('a drag of a paused video leaves it paused, and keeps the controls up for 3 s from its end', async () => {
       const playback = new FakePlayback({ duration: 60_000, isPlaying: false });
-      const bar = await showBar(playback);
-      await act(async () => {
-        fireEvent(bar, 'responderGrant', at(150, 50));
-        fireEvent(bar, 'responderMove', at(200, 100));
-      });
-      await wait(5000);
-      await act(async () => fireEvent(bar, 'responderRelease', at(200, 100)));
+      await showBar(playback);
+      await wait(2500);
+      await touch([50, 100]);
+      await wait(2000);
       expect(playback.calls).toEqual(['seekTo 15000', 'seekTo 30000']);
       await press('Play');
       expect(playback.calls.at(-1)).toBe('play');
