@@ -115,8 +115,18 @@ test('comments page in as a finger scrolls; more replies, Reply and send by a ta
     await finger.tapOn(reply);
     await logInByTouch(phone, DEMO.email, DEMO.password);
     await page.getByText('More Videos').waitFor();
-    await page.getByText(/^Comments \(\d+\)$/).scrollIntoViewIfNeeded();
     const heading = page.getByText(/^Comments \(\d+\)$/);
+    // The list may still be building its rows as the page comes back from the form: the scroll
+    // is asked for again until it reaches the heading as it then stands.
+    await waitUntil(
+      () =>
+        heading.scrollIntoViewIfNeeded({ timeout: 1000 }).then(
+          () => true,
+          () => false,
+        ),
+      10_000,
+      'the comments heading in view',
+    );
     const count = Number(/\d+/.exec((await heading.textContent()) ?? '')?.[0]);
     await finger.tapOn(page.getByRole('button', { name: `Reply to ${name}` }).first());
     const field = page.getByTestId('comment-field');
