@@ -30,13 +30,6 @@ const REFRESH_EVENTS = [
   'waiting',
 ] as const;
 
-/** What can make a loading video ready: its metadata, its size arriving, its first frame. */
-const SIZED_EVENTS = ['loadedmetadata', 'resize', 'loadeddata'] as const;
-
-function hasSize(element: HTMLVideoElement): boolean {
-  return element.videoWidth > 0 && element.videoHeight > 0;
-}
-
 function rangesOf(buffered: TimeRanges): TimeRange[] {
   const ranges: TimeRange[] = [];
   for (let i = 0; i < buffered.length; i++) {
@@ -86,14 +79,10 @@ class WebVideoPlayback extends VideoPlaybackBase {
     this._loading ??= new Promise<void>((resolve, reject) => {
       const element = this._element;
       const done = () => {
-        for (const name of SIZED_EVENTS) element.removeEventListener(name, loaded);
+        element.removeEventListener('loadedmetadata', loaded);
         element.removeEventListener('error', failed);
       };
-      // The player takes the picture's shape from the video once it is ready, so ready means
-      // known size. WebKit may report the metadata before the size, which a resize then brings;
-      // a file without a picture never has one, and is ready once its first data is in.
-      const loaded = (event: Event) => {
-        if (event.type === 'loadedmetadata' && !hasSize(element)) return;
+      const loaded = () => {
         done();
         this._refresh();
         resolve();
@@ -103,7 +92,7 @@ class WebVideoPlayback extends VideoPlaybackBase {
         this._refresh();
         reject(new Error(this.value.errorDescription ?? MEDIA_ERRORS[4]));
       };
-      for (const name of SIZED_EVENTS) element.addEventListener(name, loaded);
+      element.addEventListener('loadedmetadata', loaded);
       element.addEventListener('error', failed);
       element.src = this._uri;
     });
@@ -120,7 +109,7 @@ class WebVideoPlayback extends VideoPlaybackBase {
       clearInterval(this._ticker);
       this._ticker = null;
     }
-    const sized = hasSize(element);
+    const hasSize = element.videoWidth > 0 && element.videoHeight > 0;
     this.update({
       duration: Number.isFinite(element.duration) ? element.duration * 1000 : undefined,
       position: element.currentTime * 1000,
@@ -128,7 +117,7 @@ class WebVideoPlayback extends VideoPlaybackBase {
       isPlaying: playing,
       errorDescription:
         error === null ? undefined : error.message || (MEDIA_ERRORS[error.code] ?? MEDIA_ERRORS[4]),
-      aspectRatio: sized ? element.videoWidth / element.videoHeight : this.value.aspectRatio,
+      aspectRatio: hasSize ? element.videoWidth / element.videoHeight : this.value.aspectRatio,
     });
   }
 
