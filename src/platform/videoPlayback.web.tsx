@@ -30,6 +30,13 @@ const REFRESH_EVENTS = [
   'waiting',
 ] as const;
 
+/** What can make a loading video ready: its metadata, its size arriving, its first frame. */
+const SIZED_EVENTS = ['loadedmetadata', 'resize', 'loadeddata'] as const;
+
+function hasSize(element: HTMLVideoElement): boolean {
+  return element.videoWidth > 0 && element.videoHeight > 0;
+}
+
 function rangesOf(buffered: TimeRanges): TimeRange[] {
   const ranges: TimeRange[] = [];
   for (let i = 0; i < buffered.length; i++) {
@@ -79,10 +86,14 @@ class WebVideoPlayback extends VideoPlaybackBase {
     this._loading ??= new Promise<void>((resolve, reject) => {
       const element = this._element;
       const done = () => {
-        element.removeEventListener('loadedmetadata', loaded);
+        for (const name of SIZED_EVENTS) element.removeEventListener(name, loaded);
         element.removeEventListener('error', failed);
       };
-      const loaded = () => {
+      // The player takes the picture's shape from the video once it is ready, so ready means
+      // known size. WebKit may report the metadata before the size, which a resize then brings;
+      // a file without a picture never has one, and is ready once its first data is in.
+      const loaded = (event: Event) => {
+        if (event.type === 'loadedmetadata' && !hasSize(element)) return;
         done();
         this._refresh();
         resolve();
@@ -92,7 +103,7 @@ class WebVideoPlayback extends VideoPlaybackBase {
         this._refresh();
         reject(new Error(this.value.errorDescription ?? MEDIA_ERRORS[4]));
       };
-      element.addEventListener('loadedmetadata', loaded);
+      for (const name of SIZED_EVENTS) element.addEventListener(name, loaded);
       element.addEventListener('error', failed);
       element.src = this._uri;
     });
@@ -109,7 +120,7 @@ class WebVideoPlayback extends VideoPlaybackBase {
       clearInterval(this._ticker);
       this._ticker = null;
     }
-    const hasSize = element.videoWidth > 0 && element.videoHeight > 0;
+    const sized = hasSize(element);
     this.update({
       duration: Number.isFinite(element.duration) ? element.duration * 1000 : undefined,
       position: element.currentTime * 1000,
@@ -117,7 +128,7 @@ class WebVideoPlayback extends VideoPlaybackBase {
       isPlaying: playing,
       errorDescription:
         error === null ? undefined : error.message || (MEDIA_ERRORS[error.code] ?? MEDIA_ERRORS[4]),
-      aspectRatio: hasSize ? element.videoWidth / element.videoHeight : this.value.aspectRatio,
+      aspectRatio: sized ? element.videoWidth / element.videoHeight : this.value.aspectRatio,
     });
   }
 
