@@ -19,6 +19,21 @@ export const CLICK_AFTER_TAP_MS = 1000;
 
 type Start = { x: number; y: number; at: number };
 
+/**
+ * Whether the finger lifted over the pressable itself, as the browser's click would find it, and
+ * not over something that has come over it since it went down (a dialog).
+ */
+function liftedOnIt(event: GestureResponderEvent): boolean {
+  const element: unknown = event.currentTarget;
+  const touch = event.nativeEvent.changedTouches[0];
+  if (!(element instanceof Element) || typeof document.elementFromPoint !== 'function') return true;
+  const under = document.elementFromPoint(
+    touch.pageX - window.scrollX,
+    touch.pageY - window.scrollY,
+  );
+  return under !== null && element.contains(under);
+}
+
 /** The handlers behind `useTapOnTouch`, for one pressable. */
 export function tapOnTouchHandlers(onPress: () => void): TapOnTouchProps {
   let start: Start | null = null;
@@ -45,7 +60,7 @@ export function tapOnTouchHandlers(onPress: () => void): TapOnTouchProps {
       start = null;
       const { touches, changedTouches } = event.nativeEvent;
       if (from === null || touches.length > 0 || changedTouches.length !== 1) return;
-      if (moved(event, from) || event.timeStamp - from.at > TAP_MS) return;
+      if (moved(event, from) || event.timeStamp - from.at > TAP_MS || !liftedOnIt(event)) return;
       event.preventDefault();
       pressedAt = event.timeStamp;
       onPress();

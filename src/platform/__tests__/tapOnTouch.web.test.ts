@@ -7,15 +7,16 @@ type Point = readonly [number, number];
 type Step =
   | { touch: 'start'; at: number; points: Point[] }
   | { touch: 'move'; at: number; points: Point[] }
-  | { touch: 'end'; at: number; point: Point; stillDown?: number }
+  | { touch: 'end'; at: number; point: Point; stillDown?: number; over?: 'it' | 'cover' }
   | { touch: 'cancel' }
   | { press: 'click' | 'keyup'; at: number };
 
 /** A touch event as react-native-web hands it over: the DOM event under `nativeEvent`. */
-function touchEvent(at: number, touches: Point[], changed: Point[]) {
+function touchEvent(at: number, touches: Point[], changed: Point[], currentTarget?: Element) {
   const list = (points: Point[]) => points.map(([pageX, pageY]) => ({ pageX, pageY }));
   const event = {
     timeStamp: at,
+    currentTarget,
     nativeEvent: { touches: list(touches), changedTouches: list(changed) },
     defaultPrevented: false,
     preventDefault() {
@@ -24,6 +25,16 @@ function touchEvent(at: number, touches: Point[], changed: Point[]) {
   };
   return event;
 }
+
+// A pressable with its label inside, and a dialog that can come over it; the page's hit test
+// answers whichever the step says lies under the finger.
+const pressable = document.createElement('div');
+const label = pressable.appendChild(document.createElement('span'));
+const cover = document.createElement('div');
+let under: Element | null = null;
+beforeAll(() => {
+  document.elementFromPoint = () => under;
+});
 
 /** Runs the steps on one pressable; how many times it pressed, and whether the lift was cancelled. */
 function run(steps: Step[]) {
@@ -41,8 +52,16 @@ function run(steps: Step[]) {
     } else {
       const event =
         step.touch === 'end'
-          ? touchEvent(step.at, Array(step.stillDown ?? 0).fill([0, 0]), [step.point])
+          ? touchEvent(
+              step.at,
+              Array(step.stillDown ?? 0).fill([0, 0]),
+              [step.point],
+              step.over === undefined ? undefined : pressable,
+            )
           : touchEvent(step.at, step.points, step.points);
+      if (step.touch === 'end' && step.over !== undefined) {
+        under = step.over === 'it' ? label : cover;
+      }
       const handler = {
         start: handlers.onTouchStart,
         move: handlers.onTouchMove,
@@ -105,6 +124,16 @@ describe('a tap by a finger presses as it lifts', () => {
       { presses: 0, cancelled: false },
     ],
     ['a lift with no touch begun here', [up(80)], { presses: 0, cancelled: false }],
+    [
+      'a lift over the pressable, as the page finds it there',
+      [down(0), { touch: 'end', at: 80, point: [100, 100], over: 'it' }],
+      { presses: 1, cancelled: true },
+    ],
+    [
+      'a lift over a dialog that came over the pressable while the finger was down',
+      [down(0), { touch: 'end', at: 80, point: [100, 100], over: 'cover' }],
+      { presses: 0, cancelled: false },
+    ],
   ])('%s', (_, steps, expected) => {
     expect(run(steps)).toEqual(expected);
   });
