@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, PHONE, screenshot } from './support/browser';
+import { API_URL, launchBrowser, PHONE, screenshot } from './support/browser';
 import { waitForStill, withHomeByTouch } from './support/touch';
 import type { Finger } from './support/touch';
 
@@ -62,10 +62,17 @@ async function sheetTops(page: Page): Promise<{ tops: number[]; open: number }> 
 /** A point on the video at the top of the sheet. */
 const ON_VIDEO: [number, number] = [195, 120];
 
-test('a tap on a card: the sheet rises from below the screen through the frames to its place, and stays there', async () => {
+test('a tap on a card: one sheet rises from below the screen through the frames to its place, and stays there', async () => {
   await withHomeByTouch(browser, async ({ page, finger }) => {
+    const postsAsked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().startsWith(`${API_URL}/getpost/`)) postsAsked.push(request.url());
+    });
     await page.evaluate(RECORD_SHEET_TOPS);
     await openSheet(page, finger);
+    // The finger's lift and the click the browser may still make of it are one tap.
+    assert.equal(await sheetOf(page).count(), 1);
+    assert.equal(postsAsked.length, 1, `asked: ${postsAsked}`);
     const { tops, open } = await sheetTops(page);
     const first = tops[0];
     assert.ok(first >= PHONE.height / 2, `first drawn with its top at ${first}`);

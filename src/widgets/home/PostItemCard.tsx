@@ -1,8 +1,9 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PostMetadataModel } from '../../models/PostMetadataModel';
 import { ListPicture } from '../../platform/listPicture';
+import { useTapOnTouch } from '../../platform/tapOnTouch';
 import { AnalyticsServiceProvider } from '../../providers/AnalyticsServiceProvider';
 import { useHolderRead } from '../../providers/HolderScope';
 import { categoryTagsText } from '../../utils/categoriesMap';
@@ -28,16 +29,19 @@ export const PostItemCard = memo(function PostItemCard({ post }: { post: PostMet
   const title = post.title ?? '';
   const length = formatDuration(post.videoLength);
 
-  const open = () => {
+  const open = useCallback(() => {
     // A summary without an id names no post page to open.
     if (postID === undefined) return;
     void openPost(postID);
     analyticsService.logClickDailyPost(String(postID)).catch(() => undefined);
-  };
+  }, [postID, analyticsService]);
+  // A finger's tap opens the post as it lifts, without the mouse events and click the browser
+  // would make of it first: the tap's frame, and the sheet after it, come that much sooner.
+  const tap = useTapOnTouch(open);
 
   return (
     <Pressable
-      onPress={open}
+      {...tap}
       disabled={postID === undefined}
       style={styles.card}
       // Named by what it shows (length, title, tags and views, description), so that the name
