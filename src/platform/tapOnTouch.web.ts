@@ -1,7 +1,7 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import type { GestureResponderEvent } from 'react-native';
 
-import type { TapOnTouchProps, UseTapOnTouch } from './tapOnTouch.types';
+import type { TapOnTouchProps, UsePressOnTouchDown, UseTapOnTouch } from './tapOnTouch.types';
 
 // react-native-web presses on click, and a browser clicks after a tap only once it has made mouse
 // events out of the touch: hit tests, a style and layout pass, the focus moved to the button, each
@@ -78,3 +78,52 @@ export function tapOnTouchHandlers(onPress: () => void): TapOnTouchProps {
 
 export const useTapOnTouch: UseTapOnTouch = (onPress) =>
   useMemo(() => tapOnTouchHandlers(onPress), [onPress]);
+
+/** Where a touch-down press stands: kept across the pressable's redraws, which it causes. */
+export type TouchDownState = { touching: boolean; pressedAt: number };
+
+/**
+ * The handlers behind `usePressOnTouchDown`, for one pressable. react-native-web holds a press's
+ * start back for 50 ms, so a quick tap would start it only as the finger lifts; here one finger
+ * presses as it lands. The press start still presses too (so a mouse presses as its button goes
+ * down). What shows then (a dialog over the screen) is the touch's answer: its lift is cancelled,
+ * so the browser neither hit-tests the new page for mouse events nor moves the focus nor clicks
+ * what now lies under the finger.
+ */
+export function pressOnTouchDownHandlers(
+  onPress: () => void,
+  state: TouchDownState = { touching: false, pressedAt: -Infinity },
+): TapOnTouchProps {
+  return {
+    onTouchStart(event) {
+      state.touching = event.nativeEvent.touches.length === 1;
+      if (!state.touching) return;
+      state.pressedAt = event.timeStamp;
+      onPress();
+    },
+    onTouchEnd(event) {
+      if (!state.touching || event.nativeEvent.touches.length > 0) return;
+      state.touching = false;
+      event.preventDefault();
+    },
+    onTouchCancel() {
+      state.touching = false;
+    },
+    // A mouse presses as its button goes down, as react-native-web's press start tells.
+    onPressIn() {
+      onPress();
+    },
+    onPress(event) {
+      const type = (event.nativeEvent as { type?: string }).type;
+      if (type === 'click' && event.timeStamp - state.pressedAt < CLICK_AFTER_TAP_MS) return;
+      onPress();
+    },
+  };
+}
+
+// The press redraws what holds the pressable, with new handlers: the touch that pressed must
+// still be known at its lift.
+export const usePressOnTouchDown: UsePressOnTouchDown = (onPress) => {
+  const [state] = useState<TouchDownState>(() => ({ touching: false, pressedAt: -Infinity }));
+  return useMemo(() => pressOnTouchDownHandlers(onPress, state), [onPress, state]);
+};

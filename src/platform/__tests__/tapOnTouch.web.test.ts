@@ -1,7 +1,15 @@
 /** @jest-environment jsdom */
 import type { GestureResponderEvent } from 'react-native';
 
-import { CLICK_AFTER_TAP_MS, TAP_MS, TAP_SLOP, tapOnTouchHandlers } from '../tapOnTouch.web';
+import {
+  CLICK_AFTER_TAP_MS,
+  pressOnTouchDownHandlers,
+  TAP_MS,
+  TAP_SLOP,
+  tapOnTouchHandlers,
+} from '../tapOnTouch.web';
+import type { TouchDownState } from '../tapOnTouch.web';
+import type { TapOnTouchProps } from '../tapOnTouch.types';
 
 type Point = readonly [number, number];
 type Step =
@@ -9,7 +17,11 @@ type Step =
   | { touch: 'move'; at: number; points: Point[] }
   | { touch: 'end'; at: number; point: Point; stillDown?: number; over?: 'it' | 'cover' }
   | { touch: 'cancel' }
-  | { press: 'click' | 'keyup'; at: number };
+  | { press: 'click' | 'keyup'; at: number }
+  // react-native-web's start of a press (a mouse button going down, a touch held or lifted).
+  | { pressIn: true }
+  // The pressable drawn again, with new handlers (its press redraws what holds it).
+  | { redraw: true };
 
 /** A touch event as react-native-web hands it over: the DOM event under `nativeEvent`. */
 function touchEvent(at: number, touches: Point[], changed: Point[], currentTarget?: Element) {
@@ -37,12 +49,20 @@ beforeAll(() => {
 });
 
 /** Runs the steps on one pressable; how many times it pressed, and whether the lift was cancelled. */
-function run(steps: Step[]) {
+function run(
+  steps: Step[],
+  handlersFor: (onPress: () => void) => TapOnTouchProps = tapOnTouchHandlers,
+) {
   let presses = 0;
   let cancelled = false;
-  const handlers = tapOnTouchHandlers(() => presses++);
+  const onPress = () => presses++;
+  let handlers = handlersFor(onPress);
   for (const step of steps) {
-    if ('press' in step) {
+    if ('redraw' in step) {
+      handlers = handlersFor(onPress);
+    } else if ('pressIn' in step) {
+      handlers.onPressIn?.({} as GestureResponderEvent);
+    } else if ('press' in step) {
       handlers.onPress({
         timeStamp: step.at,
         nativeEvent: { type: step.press },
@@ -155,5 +175,69 @@ describe('a tap by a finger presses as it lifts', () => {
     ['two taps', [down(0), up(80), down(300), up(380)], 2],
   ])('other presses still press: %s', (_, steps, presses) => {
     expect(run(steps).presses).toBe(presses);
+  });
+});
+
+describe('a finger presses as it lands where asked', () => {
+  // One state for the pressable's life, as the hook keeps it across redraws.
+  const onePressable = () => {
+    const state: TouchDownState = { touching: false, pressedAt: -Infinity };
+    return (onPress: () => void) => pressOnTouchDownHandlers(onPress, state);
+  };
+  it.each<[string, Step[], { presses: number; cancelled: boolean }]>([
+    ['a touch, before it lifts', [down(0)], { presses: 1, cancelled: false }],
+    ['a tap: its lift answers nothing more', [down(0), up(80)], { presses: 1, cancelled: true }],
+    [
+      'a redraw between the touch and its lift',
+      [down(0), { redraw: true }, up(80)],
+      { presses: 1, cancelled: true },
+    ],
+    [
+      'a long press, or one that wanders',
+      [down(0), up(TAP_MS + 1, 300, 300)],
+      { presses: 1, cancelled: true },
+    ],
+    [
+      'the click the browser still sends',
+      [down(0), up(80), { press: 'click', at: 120 }],
+      { presses: 1, cancelled: true },
+    ],
+    ['a cancelled touch', [down(0), { touch: 'cancel' }, up(80)], { presses: 1, cancelled: false }],
+    [
+      'two fingers',
+      [
+        {
+          touch: 'start',
+          at: 0,
+          points: [
+            [100, 100],
+            [200, 200],
+          ],
+        },
+        up(80),
+      ],
+      { presses: 0, cancelled: false },
+    ],
+    ['a mouse click', [{ press: 'click', at: 0 }], { presses: 1, cancelled: false }],
+    ['a mouse button going down', [{ pressIn: true }], { presses: 1, cancelled: false }],
+    // Twice for one touch: the press start comes too, at the latest as the finger lifts.
+    [
+      'a touch and its press start',
+      [down(0), { pressIn: true }, up(80)],
+      { presses: 2, cancelled: true },
+    ],
+    [
+      'a key just after a touch',
+      [down(0), up(80), { press: 'keyup', at: 100 }],
+      { presses: 2, cancelled: true },
+    ],
+    [
+      'a click well after a touch',
+      [down(0), up(80), { press: 'click', at: CLICK_AFTER_TAP_MS + 1 }],
+      { presses: 2, cancelled: true },
+    ],
+    ['two touches', [down(0), up(80), down(300), up(380)], { presses: 2, cancelled: true }],
+  ])('%s', (_, steps, expected) => {
+    expect(run(steps, onePressable())).toEqual(expected);
   });
 });

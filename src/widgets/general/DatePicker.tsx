@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AnalyticsServiceProvider } from '../../providers/AnalyticsServiceProvider';
+import { usePressOnTouchDown } from '../../platform/tapOnTouch';
 import { FetchedPostsProvider } from '../../providers/FetchedPostsProvider';
 import { useHolderRead } from '../../providers/HolderScope';
 import { SelectedDateProvider } from '../../providers/SelectedDateProvider';
@@ -55,12 +56,13 @@ export function DatePicker({ date, rebuildHomeTabView }: DatePickerProps) {
     void _selectDate();
   };
 
+  const press = usePressOnTouchDown(_onPress);
+
   const text = formatDate(date, 'EEE, MMM d');
   return (
     <>
       <Pressable
-        onPressIn={_onPress}
-        onPress={_onPress}
+        {...press}
         style={styles.button}
         accessibilityRole="button"
         accessibilityLabel={`${text}, pick another day`}

@@ -14,6 +14,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { softKeyboard } from '../../platform/softKeyboard';
+import { useTapOnTouch } from '../../platform/tapOnTouch';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { AuthTypeProvider } from '../../providers/AuthTypeProvider';
 import { useHolderRead, useHolderSelect } from '../../providers/HolderScope';
@@ -152,9 +153,12 @@ function SendButton({
   onPress: () => void;
 }) {
   const sendEnabled = useSendEnabled(controller);
+  // A finger's tap sends as it lifts: the focus stays in the field until the send puts it away,
+  // rather than moving to the button on the way.
+  const tap = useTapOnTouch(onPress);
   return (
     <Pressable
-      onPress={onPress}
+      {...tap}
       accessibilityRole="button"
       accessibilityLabel="Send comment"
       accessibilityState={{ disabled: !sendEnabled }}
