@@ -65,22 +65,10 @@ export function PostDetailScreen({ postID, postRequest }: PostDetailScreenProps)
       }),
   );
   const { attachVideoPlayer } = page;
-  const [keyboardInset, setKeyboardInset] = useState(0);
-  const [fieldFocused, setFieldFocused] = useState(false);
 
   useEffect(() => {
     page.start();
     return () => page.dispose();
-  }, [page]);
-
-  useEffect(() => softKeyboard.subscribe(setKeyboardInset), []);
-
-  useEffect(() => {
-    const node = page.focusNode;
-    if (node === undefined) return;
-    const update = () => setFieldFocused(node.hasFocus);
-    node.addListener(update);
-    return () => node.removeListener(update);
   }, [page]);
 
   const closePage = useCallback(() => sheet.close(), [sheet]);
@@ -92,7 +80,6 @@ export function PostDetailScreen({ postID, postRequest }: PostDetailScreenProps)
     shown = <PostPageLoading />;
   } else {
     const post = page.post;
-    const keyboardOpen = softKeyboard.isOpen(keyboardInset, fieldFocused);
     shown = (
       <View style={[styles.fill, styles.shown]} testID="post-detail">
         <View style={styles.fill}>
@@ -104,21 +91,44 @@ export function PostDetailScreen({ postID, postRequest }: PostDetailScreenProps)
             takePrepared={page.takePreparedVideo}
           />
           <PostList key={page.generation} page={page} post={post} version={version} />
-          {keyboardOpen && (
-            // While the keyboard is up the page takes no taps or drags: a touch puts the draft away.
-            <View
-              style={StyleSheet.absoluteFill}
-              onStartShouldSetResponder={() => true}
-              onResponderGrant={page.onContentTouch}
-              testID="post-content-guard"
-            />
-          )}
+          <KeyboardGuard page={page} />
         </View>
         <CommentBar controller={page.commentText} createComment={page.createComment} />
       </View>
     );
   }
   return <PageFrame frame={frame}>{shown}</PageFrame>;
+}
+
+/**
+ * While the keyboard is up the page takes no taps or drags: a touch puts the draft away. The guard
+ * follows the keyboard and the field's focus on its own, so that the focus leaving the field (as a
+ * comment is sent) redraws the guard alone, not the page with a post it is yet to be asked to show.
+ */
+function KeyboardGuard({ page }: { page: PostDetailController }) {
+  const node = page.focusNode;
+  const [keyboardInset, setKeyboardInset] = useState(0);
+  const [fieldFocused, setFieldFocused] = useState(() => node?.hasFocus ?? false);
+
+  useEffect(() => softKeyboard.subscribe(setKeyboardInset), []);
+
+  useEffect(() => {
+    if (node === undefined) return;
+    const update = () => setFieldFocused(node.hasFocus);
+    update();
+    node.addListener(update);
+    return () => node.removeListener(update);
+  }, [node]);
+
+  if (!softKeyboard.isOpen(keyboardInset, fieldFocused)) return null;
+  return (
+    <View
+      style={StyleSheet.absoluteFill}
+      onStartShouldSetResponder={() => true}
+      onResponderGrant={page.onContentTouch}
+      testID="post-content-guard"
+    />
+  );
 }
 
 type PostListProps = {
