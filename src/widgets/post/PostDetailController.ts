@@ -6,6 +6,7 @@ import { PostModel } from '../../models/PostModel';
 import type { PostMetadataModel } from '../../models/PostMetadataModel';
 import { keepAwake } from '../../platform/keepAwake';
 import { overscroll } from '../../platform/overscroll';
+import { renderAtOnce } from '../../platform/renderAtOnce';
 import { videoPlayback } from '../../platform/videoPlayback';
 import type { VideoPlaybackController } from '../../platform/videoPlayback.types';
 import type { AuthProvider } from '../../providers/AuthProvider';
@@ -381,7 +382,8 @@ export class PostDetailController {
       if (generation !== this.generation) return;
       this.isLoading = false;
       if (!this.hasError) this._shown = true;
-      this._rebuild();
+      // The page is drawn as soon as everything for it is there.
+      renderAtOnce(() => this._rebuild());
     })();
   }
 
