@@ -112,11 +112,16 @@ function RowWindow<T>({ data, keyExtractor, renderItem, rowHeight, placement }: 
   const count = data.length;
   // The first build holds the rows on screen; the rest follow in steps.
   const [built, setBuilt] = useState<Span>(() => placement.onScreen(rowHeight, count));
+  // Whether the rows built now came from a step, whose frame is still to be drawn.
+  const stepped = useRef(false);
   useEffect(() => {
     // One step at a time, from the rows built now: the next is asked for once this one is in,
-    // and at most one a frame. Steps that followed each other at once would keep the browser
-    // from drawing while a finger scrolls: it lets tasks run before frames the compositor does
-    // not need from the page.
+    // and never in the frame that lays out and paints the last one. A step's build runs after
+    // the frame that asks for it and its layout in the next; a step a frame would give every
+    // frame both, more than a slow phone's frame holds while a finger scrolls. Every other
+    // frame, each holds one or the other.
+    const afterStep = stepped.current;
+    stepped.current = false;
     let asked = false;
     let frame: number | undefined;
     const step = () => {
@@ -124,12 +129,17 @@ function RowWindow<T>({ data, keyExtractor, renderItem, rowHeight, placement }: 
       const next = placement.next(built, rowHeight, count, ROWS_PER_STEP);
       if (sameSpan(next, built)) return;
       asked = true;
+      stepped.current = true;
       startTransition(() => setBuilt(next));
     };
     const advance = () => {
       if (asked || frame !== undefined) return;
       if (sameSpan(placement.next(built, rowHeight, count, ROWS_PER_STEP), built)) return;
-      frame = requestAnimationFrame(step);
+      frame = afterStep
+        ? requestAnimationFrame(() => {
+            frame = requestAnimationFrame(step);
+          })
+        : requestAnimationFrame(step);
     };
     advance();
     const unlisten = placement.listen(advance);
