@@ -68,8 +68,10 @@ async function flingThrough(phone: Phone, list: string): Promise<Flung> {
       const from: [number, number] = direction > 0 ? [x, bottom] : [x, bottom - travel];
       await finger.fling(from, [0, -direction * travel]);
       await untilSteady(page, scrollTopOf(list));
-      // At the end (or the start) of the list: back the other way.
-      if ((await page.evaluate(scrollTopOf(list))) === before) direction = -direction;
+      // At the end of the list, or back at its start: the other way. A fling down at the start
+      // would move the sheet or pull to refresh instead of scrolling.
+      const after = await page.evaluate<number>(scrollTopOf(list));
+      if (after === before || (direction < 0 && after <= 0)) direction = -direction;
     }
   });
   return summary(run);
