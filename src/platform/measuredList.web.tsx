@@ -5,6 +5,7 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useRef,
   useState,
 } from 'react';
 import type { CSSProperties, ReactElement } from 'react';
@@ -33,6 +34,18 @@ const ROWS_PER_STEP = 1;
 const HEAD_ROWS = 10;
 /** Until the list has been laid out: a phone's screen. */
 const FIRST_VIEWPORT = 844;
+/**
+ * Faster than this, in screens a second, the list builds no rows: what a fling skims past is gone
+ * before a row could be drawn, and building it would only hold back the frames of the fling.
+ */
+const SKIM_SCREENS_PER_SECOND = 2;
+/** A scroll this long without an event has stopped, in milliseconds. */
+const STILL_MS = 100;
+/**
+ * Only where a step takes longer than a frame from being asked for to being on the page, in
+ * milliseconds, is a fast scroll skimmed: a device that builds rows quickly draws them as they pass.
+ */
+const SLOW_STEP_MS = 16;
 
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
@@ -65,6 +78,12 @@ class Placement {
   /** Each row's top, and the rows' end last. */
   private offsets: number[] = [0];
   private offset = 0;
+  /** The scroll's last speed, in pixels a second, and when it last moved. */
+  private speed = 0;
+  private movedAt = 0;
+  private stillTimer: ReturnType<typeof setTimeout> | undefined;
+  /** How long the last steps took, smoothed, in milliseconds. */
+  private stepTime = 0;
   private forward = true;
   private viewport = FIRST_VIEWPORT;
   private footerHeight = 0;
@@ -91,9 +110,34 @@ class Placement {
 
   scrolledTo(offset: number): void {
     if (offset === this.offset) return;
+    const now = performance.now();
+    this.speed = (Math.abs(offset - this.offset) * 1000) / Math.max(1, now - this.movedAt);
+    this.movedAt = now;
     this.forward = offset > this.offset;
     this.offset = offset;
     this.listener?.();
+  }
+
+  /**
+   * Whether the list is moving too fast for rows to be worth building; if so, it looks again once
+   * the scroll may have stopped, since a stop sends no event.
+   */
+  /** A step asked for `elapsed` milliseconds ago is on the page. */
+  stepTook(elapsed: number): void {
+    this.stepTime = 0.7 * this.stepTime + 0.3 * elapsed;
+  }
+
+  private skimming(): boolean {
+    if (this.stepTime < SLOW_STEP_MS) return false;
+    const still = STILL_MS - (performance.now() - this.movedAt);
+    if (still <= 0 || this.speed < SKIM_SCREENS_PER_SECOND * this.viewport) return false;
+    if (this.stillTimer === undefined) {
+      this.stillTimer = setTimeout(() => {
+        this.stillTimer = undefined;
+        this.listener?.();
+      }, still);
+    }
+    return true;
   }
 
   /**
@@ -116,6 +160,8 @@ class Placement {
   /** The list has gone: nothing more is reported. */
   dispose(): void {
     this.report = undefined;
+    this.listener = undefined;
+    if (this.stillTimer !== undefined) clearTimeout(this.stillTimer);
     cancelAnimationFrame(this.reportFrame);
     if (this.reportTask !== undefined) clearTimeout(this.reportTask);
   }
@@ -141,15 +187,17 @@ class Placement {
       first: Math.min(count, rowAt(this.offsets, this.offset)),
       last: Math.min(count, rowAt(this.offsets, this.offset + this.viewport) + 1),
     };
-    return nextSpan(held, {
-      wanted: {
-        first: clamp(held.first, down(KEEP_SCREENS), down(BUILD_SCREENS)),
-        last: clamp(held.last, up(BUILD_SCREENS), up(KEEP_SCREENS)),
-      },
-      onScreen,
-      forward: this.forward,
-      step: ROWS_PER_STEP,
-    });
+    const wanted = {
+      first: clamp(held.first, down(KEEP_SCREENS), down(BUILD_SCREENS)),
+      last: clamp(held.last, up(BUILD_SCREENS), up(KEEP_SCREENS)),
+    };
+    if (this.skimming()) {
+      // Only what has gone far from the screen is dropped.
+      const first = Math.max(held.first, wanted.first);
+      const last = Math.min(held.last, wanted.last);
+      return first < last ? { first, last } : { first: onScreen.first, last: onScreen.first };
+    }
+    return nextSpan(held, { wanted, onScreen, forward: this.forward, step: ROWS_PER_STEP });
   }
 
   listen(listener: () => void): () => void {
@@ -332,11 +380,29 @@ type WindowProps<T> = Pick<
 /** The rows built: a step re-renders this alone, not the scroller round it. */
 function RowWindow<T>({ data, keyExtractor, renderItem, extraData, placement }: WindowProps<T>) {
   const keys = useMemo(() => data.map(keyExtractor), [data, keyExtractor]);
-  const [span, setSpan] = useState<Span>(() => ({ first: 0, last: Math.min(1, data.length) }));
+  const [{ span, head }, setBuilt] = useState(() => {
+    const first: Span = { first: 0, last: Math.min(1, data.length) };
+    return { span: first, head: first.last };
+  });
+  // The span's next step; the first rows, once built one after another from the top, stay.
+  const setSpan = (next: Span) =>
+    setBuilt((built) => ({
+      span: next,
+      head:
+        next.first <= built.head
+          ? Math.max(built.head, Math.min(HEAD_ROWS, next.last))
+          : built.head,
+    }));
   const joined = keys.join('\n');
   useLayoutEffect(() => {
     placement.arrange(joined === '' ? [] : joined.split('\n'));
   }, [placement, joined]);
+  const stepAsked = useRef<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    if (stepAsked.current === undefined) return;
+    placement.stepTook(performance.now() - stepAsked.current);
+    stepAsked.current = undefined;
+  }, [placement, span]);
   useEffect(() => {
     // One step at a time, from the rows built now, each asked for after a frame and built in work
     // that gives way to frames: the next is asked for once this one is in. New rows, a scroll's or
@@ -349,7 +415,10 @@ function RowWindow<T>({ data, keyExtractor, renderItem, extraData, placement }: 
       task = undefined;
       const next = placement.next(span);
       if (sameSpan(next, span)) asked = false;
-      else startTransition(() => setSpan(next));
+      else {
+        stepAsked.current = performance.now();
+        startTransition(() => setSpan(next));
+      }
     };
     const advance = () => {
       if (asked || sameSpan(placement.next(span), span)) return;
@@ -379,10 +448,9 @@ function RowWindow<T>({ data, keyExtractor, renderItem, extraData, placement }: 
     />
   );
   const rows: ReactElement[] = [];
-  for (let index = 0; index < Math.min(HEAD_ROWS, span.first, data.length); index++) {
-    rows.push(row(index));
-  }
-  for (let index = span.first; index < Math.min(span.last, data.length); index++) {
+  const kept = Math.min(head, data.length);
+  for (let index = 0; index < kept; index++) rows.push(row(index));
+  for (let index = Math.max(span.first, kept); index < Math.min(span.last, data.length); index++) {
     rows.push(row(index));
   }
   return rows;
