@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
 import Animated, {
@@ -21,6 +21,7 @@ import { OpenIconic } from './OpenIconic';
 import { openIconicGlyphs } from './openIconicGlyphs';
 import { skipTarget } from './skipTarget';
 import { TapDetector } from './TapDetector';
+import { useListened } from './useListened';
 import type { TapPoint } from './TapClassifier';
 import { VidloController } from './VidloController';
 import { VidloProgressColors } from './VidloProgressColors';
@@ -43,25 +44,6 @@ const SIZES = {
 } as const;
 
 function ignore(): void {}
-
-type Listenable = {
-  addListener(listener: () => void): void;
-  removeListener(listener: () => void): void;
-};
-
-/** Reads `read()` and draws again whenever `source` says it changed. */
-function useListened<T>(source: Listenable, read: () => T): T {
-  return useSyncExternalStore(
-    useCallback(
-      (onChange: () => void) => {
-        source.addListener(onChange);
-        return () => source.removeListener(onChange);
-      },
-      [source],
-    ),
-    read,
-  );
-}
 
 /**
  * The control layer over the picture: back, skip back / play-pause / skip forward, and a bottom bar

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useReducer, useState } from 'react';
+import { memo, useEffect, useMemo, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { AccessibilityActionEvent, LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
@@ -7,6 +7,7 @@ import type { VideoPlaybackController } from '../../../platform/videoPlayback.ty
 import { theme } from '../../../utils/theme';
 import { formatDuration } from './formatDuration';
 import { progressBarGeometry } from './progressBarGeometry';
+import { useListened } from './useListened';
 import type { BarRect } from './progressBarGeometry';
 import type { VidloProgressColors } from './VidloProgressColors';
 
@@ -81,24 +82,23 @@ class Scrub {
   }
 }
 
-/** The seekable bar: tap to jump, drag to scrub (playback pauses while dragging). */
+const wholeSeconds = (ms: number) => Math.trunc(ms / 1000);
+
+/**
+ * The seekable bar: tap to jump, drag to scrub (playback pauses while dragging). The bar and its
+ * gesture draw again only when what a screen reader is told changes (about once a second); its
+ * shapes follow every change of the value.
+ */
 export function VideoProgressBar({
   controller,
   colors,
   onDragStart,
   onDragEnd,
 }: VideoProgressBarProps) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [scrub] = useState(() => new Scrub());
 
-  useEffect(() => {
-    controller.addListener(redraw);
-    return () => controller.removeListener(redraw);
-  }, [controller]);
-
-  const value = controller.value;
-  // Made once, not on each of the bar's redraws (ten a second while the video plays).
+  // Made once, not on each of the bar's redraws.
   const gesture = useMemo(
     () =>
       Gesture.Pan()
@@ -119,8 +119,15 @@ export function VideoProgressBar({
       .catch(() => undefined);
   };
 
-  const geometry = progressBarGeometry(value, size.width, size.height);
-  const durationMs = value.duration ?? 0;
+  const durationMs = useListened(controller, () => controller.value.duration ?? 0);
+  const nowSeconds = useListened(controller, () => {
+    const { position, duration = 0 } = controller.value;
+    return wholeSeconds(Math.min(position, duration));
+  });
+  const valueText = useListened(controller, () => {
+    const { position, duration = 0 } = controller.value;
+    return `${formatDuration(position)} of ${formatDuration(duration)}`;
+  });
   return (
     <GestureDetector gesture={gesture} touchAction="pan-y">
       <View
@@ -140,50 +147,82 @@ export function VideoProgressBar({
         // As aria props: the browser build reads only these (a slider without its value is
         // unusable there); the native platforms take them as the accessibility value.
         aria-valuemin={0}
-        aria-valuemax={Math.trunc(durationMs / 1000)}
-        aria-valuenow={Math.trunc(Math.min(value.position, durationMs) / 1000)}
-        aria-valuetext={`${formatDuration(value.position)} of ${formatDuration(durationMs)}`}
+        aria-valuemax={wholeSeconds(durationMs)}
+        aria-valuenow={nowSeconds}
+        aria-valuetext={valueText}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={onAccessibilityAction}
       >
-        <View
-          style={[styles.shape, rectStyle(geometry.track, colors.backgroundPaint)]}
-          pointerEvents="none"
+        <BarShapes
+          controller={controller}
+          colors={colors}
+          width={size.width}
+          height={size.height}
         />
-        {geometry.buffered.map((rect, index) => (
-          <View
-            key={index}
-            style={[styles.shape, rectStyle(rect, colors.bufferedPaint)]}
-            pointerEvents="none"
-          />
-        ))}
-        {geometry.played ? (
-          <View
-            style={[styles.shape, rectStyle(geometry.played, colors.playedPaint)]}
-            pointerEvents="none"
-          />
-        ) : null}
-        {geometry.handle ? (
-          <View
-            style={[
-              styles.shape,
-              styles.handle,
-              {
-                left: geometry.handle.centerX - geometry.handle.radius,
-                top: geometry.handle.centerY - geometry.handle.radius,
-                width: geometry.handle.radius * 2,
-                height: geometry.handle.radius * 2,
-                borderRadius: geometry.handle.radius,
-                backgroundColor: colors.handlePaint,
-              },
-            ]}
-            pointerEvents="none"
-          />
-        ) : null}
       </View>
     </GestureDetector>
   );
 }
+
+/** The track, buffered ranges, played part and handle, drawn again on every change of the value. */
+const BarShapes = memo(function BarShapes({
+  controller,
+  colors,
+  width,
+  height,
+}: {
+  controller: VideoPlaybackController;
+  colors: VidloProgressColors;
+  width: number;
+  height: number;
+}) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    controller.addListener(redraw);
+    return () => controller.removeListener(redraw);
+  }, [controller]);
+
+  const geometry = progressBarGeometry(controller.value, width, height);
+  return (
+    <>
+      <View
+        style={[styles.shape, rectStyle(geometry.track, colors.backgroundPaint)]}
+        pointerEvents="none"
+      />
+      {geometry.buffered.map((rect, index) => (
+        <View
+          key={index}
+          style={[styles.shape, rectStyle(rect, colors.bufferedPaint)]}
+          pointerEvents="none"
+        />
+      ))}
+      {geometry.played ? (
+        <View
+          style={[styles.shape, rectStyle(geometry.played, colors.playedPaint)]}
+          pointerEvents="none"
+          testID="video-progress-played"
+        />
+      ) : null}
+      {geometry.handle ? (
+        <View
+          style={[
+            styles.shape,
+            styles.handle,
+            {
+              left: geometry.handle.centerX - geometry.handle.radius,
+              top: geometry.handle.centerY - geometry.handle.radius,
+              width: geometry.handle.radius * 2,
+              height: geometry.handle.radius * 2,
+              borderRadius: geometry.handle.radius,
+              backgroundColor: colors.handlePaint,
+            },
+          ]}
+          pointerEvents="none"
+        />
+      ) : null}
+    </>
+  );
+});
 
 const styles = StyleSheet.create({
   bar: { flex: 1, alignSelf: 'stretch' },

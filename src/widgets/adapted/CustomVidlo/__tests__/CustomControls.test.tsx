@@ -231,6 +231,25 @@ describe('CustomControls', () => {
         ]);
       });
 
+    it('follows the playing video: its played part at each position, its value in whole seconds', async () => {
+      const playback = new FakePlayback({ duration: 60_000, position: 0, isPlaying: true });
+      const bar = await showBar(playback);
+      const playedWidth = () =>
+        (screen.getByTestId('video-progress-played').props.style as { width: number }[])
+          .map((style) => style.width)
+          .find((width) => width !== undefined);
+      for (const [position, width, now, text] of [
+        [15_000, 50, 15, '0:15 of 1:00'],
+        [15_900, 53, 15, '0:15 of 1:00'],
+        [30_000, 100, 30, '0:30 of 1:00'],
+      ] as const) {
+        await act(async () => playback.set({ position }));
+        expect(playedWidth()).toBe(width);
+        expect(bar.props['aria-valuenow']).toBe(now);
+        expect(bar.props['aria-valuetext']).toBe(text);
+      }
+    });
+
     it('a tap seeks to its place on the bar', async () => {
       const playback = new FakePlayback({ duration: 60_000 });
       await showBar(playback);
