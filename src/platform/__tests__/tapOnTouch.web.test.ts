@@ -96,6 +96,14 @@ function run(
 
 const down = (at: number, x = 100, y = 100): Step => ({ touch: 'start', at, points: [[x, y]] });
 const up = (at: number, x = 100, y = 100): Step => ({ touch: 'end', at, point: [x, y] });
+const twoFingersDown: Step = {
+  touch: 'start',
+  at: 0,
+  points: [
+    [100, 100],
+    [200, 200],
+  ],
+};
 
 describe('a tap by a finger presses as it lifts', () => {
   it.each<[string, Step[], { presses: number; cancelled: boolean }]>([
@@ -123,21 +131,7 @@ describe('a tap by a finger presses as it lifts', () => {
     ],
     ['a long press', [down(0), up(TAP_MS + 1)], { presses: 0, cancelled: false }],
     ['a cancelled touch', [down(0), { touch: 'cancel' }, up(80)], { presses: 0, cancelled: false }],
-    [
-      'two fingers',
-      [
-        {
-          touch: 'start',
-          at: 0,
-          points: [
-            [100, 100],
-            [200, 200],
-          ],
-        },
-        up(80),
-      ],
-      { presses: 0, cancelled: false },
-    ],
+    ['two fingers', [twoFingersDown, up(80)], { presses: 0, cancelled: false }],
     [
       'a finger lifted while another stays down',
       [down(0), { touch: 'end', at: 80, point: [100, 100], stillDown: 1 }],
@@ -203,21 +197,7 @@ describe('a finger presses as it lands where asked', () => {
       { presses: 1, cancelled: true },
     ],
     ['a cancelled touch', [down(0), { touch: 'cancel' }, up(80)], { presses: 1, cancelled: false }],
-    [
-      'two fingers',
-      [
-        {
-          touch: 'start',
-          at: 0,
-          points: [
-            [100, 100],
-            [200, 200],
-          ],
-        },
-        up(80),
-      ],
-      { presses: 0, cancelled: false },
-    ],
+    ['two fingers', [twoFingersDown, up(80)], { presses: 0, cancelled: false }],
     ['a mouse click', [{ press: 'click', at: 0 }], { presses: 1, cancelled: false }],
     ['a mouse button going down', [{ pressIn: true }], { presses: 1, cancelled: false }],
     // Twice for one touch: the press start comes too, at the latest as the finger lifts.
