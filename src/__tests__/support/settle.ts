@@ -8,9 +8,9 @@ export function settle(ms = 0): Promise<void> {
   return act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 }
 
-/** Waits, letting the screen update between tries, until `check` passes (3 s at most). */
-export async function eventually(check: () => void): Promise<void> {
-  const deadline = Date.now() + 3000;
+/** Waits, letting the screen update between tries, until `check` passes (`ms`, 3 s unless said). */
+export async function eventually(check: () => void, ms = 3000): Promise<void> {
+  const deadline = Date.now() + ms;
   for (;;) {
     try {
       check();

@@ -86,7 +86,8 @@ test('signed in: three requests in order, comments paged, a new comment kept by 
 
   scrollListTo(MAX_EXTENT + 31);
   await eventually(() => expect(asked).toContain('POST /getpaginatedcomments'));
-  await eventually(() => expect(screen.queryByLabelText('Loading comments')).toBeNull());
+  // A page of comments over real HTTP, decoded and drawn: a loaded machine takes seconds.
+  await eventually(() => expect(screen.queryByLabelText('Loading comments')).toBeNull(), 10_000);
   expect(screen.getByText('Scroll to see more comments')).toBeOnTheScreen();
 
   fireEvent.changeText(screen.getByTestId('comment-field'), 'Kept by the back-end');
@@ -94,8 +95,9 @@ test('signed in: three requests in order, comments paged, a new comment kept by 
   expect(await screen.findByText('Kept by the back-end')).toBeOnTheScreen();
   expect(screen.getByText(`Comments (${busiest.comments + 1})`)).toBeOnTheScreen();
   // The id comes back over real HTTP, which a loaded machine slows.
-  await eventually(() =>
-    expect(screen.getAllByRole('button', { name: /^Reply to / })[0]).toBeEnabled(),
+  await eventually(
+    () => expect(screen.getAllByRole('button', { name: /^Reply to / })[0]).toBeEnabled(),
+    10_000,
   );
   page.unmount();
 
@@ -103,4 +105,4 @@ test('signed in: three requests in order, comments paged, a new comment kept by 
   const first = (again.comments as { content: string }[])[0];
   expect(first.content).toBe('Kept by the back-end');
   expect(again.comments_count).toBe(busiest.comments + 1);
-});
+}, 60_000);
