@@ -273,6 +273,8 @@ export function CustomControls({ iconColor }: { iconColor: string }) {
                 colors={PROGRESS_COLORS}
                 onDragStart={cancelHideTimer}
                 onDragEnd={startHideTimer}
+                shown={!hidden}
+                fadeMs={FADE_MS}
               />
             </View>
             <View pointerEvents="none" style={styles.gap}>

@@ -16,6 +16,13 @@ type VideoProgressBarProps = {
   colors: VidloProgressColors;
   onDragStart?: () => void;
   onDragEnd?: () => void;
+  /**
+   * Whether the bar can be seen (the controls are up). Hidden for longer than `fadeMs` (their fade
+   * out), its shapes keep what they last drew instead of following the position ten times a second
+   * while nobody sees them; shown again, they draw the position at once.
+   */
+  shown?: boolean;
+  fadeMs?: number;
 };
 
 /**
@@ -94,6 +101,8 @@ export function VideoProgressBar({
   colors,
   onDragStart,
   onDragEnd,
+  shown = true,
+  fadeMs = 0,
 }: VideoProgressBarProps) {
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [scrub] = useState(() => new Scrub());
@@ -158,29 +167,44 @@ export function VideoProgressBar({
           colors={colors}
           width={size.width}
           height={size.height}
+          shown={shown}
+          fadeMs={fadeMs}
         />
       </View>
     </GestureDetector>
   );
 }
 
-/** The track, buffered ranges, played part and handle, drawn again on every change of the value. */
+/**
+ * The track, buffered ranges, played part and handle, drawn again on every change of the value
+ * while they can be seen.
+ */
 const BarShapes = memo(function BarShapes({
   controller,
   colors,
   width,
   height,
+  shown,
+  fadeMs,
 }: {
   controller: VideoPlaybackController;
   colors: VidloProgressColors;
   width: number;
   height: number;
+  shown: boolean;
+  fadeMs: number;
 }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     controller.addListener(redraw);
-    return () => controller.removeListener(redraw);
-  }, [controller]);
+    const stop = () => controller.removeListener(redraw);
+    if (shown) return stop;
+    const timer = setTimeout(stop, fadeMs);
+    return () => {
+      clearTimeout(timer);
+      stop();
+    };
+  }, [controller, shown, fadeMs]);
 
   const geometry = progressBarGeometry(controller.value, width, height);
   return (

@@ -250,6 +250,29 @@ describe('CustomControls', () => {
       }
     });
 
+    it('holds its shapes still once the controls have faded out, and shows the position as they come back', async () => {
+      const playback = new FakePlayback({ duration: 60_000, position: 0, isPlaying: true });
+      const bar = await showBar(playback);
+      const playedWidth = () =>
+        (screen.getByTestId('video-progress-played').props.style as { width: number }[])
+          .map((style) => style.width)
+          .find((width) => width !== undefined);
+      // Hidden 3 s after the tap that showed them; the shapes follow through the 300 ms fade.
+      await wait(3000);
+      await act(async () => playback.set({ position: 15_000 }));
+      expect(playedWidth()).toBe(50);
+      await wait(300);
+      await act(async () => playback.set({ position: 30_000 }));
+      expect(playedWidth()).toBe(50);
+      // What a screen reader is told still follows.
+      expect(bar.props['aria-valuenow']).toBe(30);
+      tapOn('vidlo-controls', 100);
+      await wait(250);
+      expect(playedWidth()).toBe(100);
+      await act(async () => playback.set({ position: 45_000 }));
+      expect(playedWidth()).toBe(150);
+    });
+
     it('a tap seeks to its place on the bar', async () => {
       const playback = new FakePlayback({ duration: 60_000 });
       await showBar(playback);
