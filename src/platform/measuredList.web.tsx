@@ -13,7 +13,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import type { MeasuredListProps } from './measuredList.types';
-import { nextSpan, sameSpan } from './rowSpan';
+import { addsRows, nextSpan, sameSpan } from './rowSpan';
 import type { Span } from './rowSpan';
 
 /** Rows are built when they come this near the screen, in screens. */
@@ -35,10 +35,11 @@ const HEAD_ROWS = 10;
 /** Until the list has been laid out: a phone's screen. */
 const FIRST_VIEWPORT = 844;
 /**
- * Faster than this, in screens a second, the list builds no rows: what a fling skims past is gone
- * before a row could be drawn, and building it would only hold back the frames of the fling.
+ * Faster than this, in screens a second, the list builds no rows: what a fling skims past, even as
+ * it coasts to rest, is gone before a row could be drawn, and building it would only hold back the
+ * fling's frames. A finger dragging slowly to read moves slower and has its rows drawn as it goes.
  */
-const SKIM_SCREENS_PER_SECOND = 2;
+const SKIM_SCREENS_PER_SECOND = 0.25;
 /** A scroll this long without an event has stopped, in milliseconds. */
 const STILL_MS = 100;
 /**
@@ -118,15 +119,15 @@ class Placement {
     this.listener?.();
   }
 
-  /**
-   * Whether the list is moving too fast for rows to be worth building; if so, it looks again once
-   * the scroll may have stopped, since a stop sends no event.
-   */
-  /** A step asked for `elapsed` milliseconds ago is on the page. */
+  /** A step that built rows, asked for `elapsed` milliseconds ago, is on the page. */
   stepTook(elapsed: number): void {
     this.stepTime = 0.7 * this.stepTime + 0.3 * elapsed;
   }
 
+  /**
+   * Whether the list is moving too fast for rows to be worth building; if so, it looks again once
+   * the scroll may have stopped, since a stop sends no event.
+   */
   private skimming(): boolean {
     if (this.stepTime < SLOW_STEP_MS) return false;
     const still = STILL_MS - (performance.now() - this.movedAt);
@@ -416,7 +417,9 @@ function RowWindow<T>({ data, keyExtractor, renderItem, extraData, placement }: 
       const next = placement.next(span);
       if (sameSpan(next, span)) asked = false;
       else {
-        stepAsked.current = performance.now();
+        // Only a step that builds rows tells how long building takes: one that only drops rows is
+        // quick on any device, and would make a slow one look fast enough to build during flings.
+        stepAsked.current = addsRows(span, next) ? performance.now() : undefined;
         startTransition(() => setSpan(next));
       }
     };

@@ -51,3 +51,7 @@ export function nextSpan(built: Span, { wanted, onScreen, forward, step }: SpanG
   grow(!forward, forward ? wanted.first : wanted.last);
   return { first, last };
 }
+
+/** Whether `next` holds a row that `built` does not: a step that builds, not one that only drops. */
+export const addsRows = (built: Span, next: Span): boolean =>
+  next.first < next.last && (next.first < built.first || next.last > built.last);

@@ -1,4 +1,4 @@
-import { nextSpan, spanAround } from '../rowSpan';
+import { addsRows, nextSpan, spanAround } from '../rowSpan';
 
 describe('spanAround', () => {
   it.each([
@@ -73,5 +73,21 @@ describe('nextSpan', () => {
         expect(next.last).toBeLessThanOrEqual(30);
       }
     }
+  });
+});
+
+describe('addsRows', () => {
+  const built = { first: 10, last: 20 };
+
+  it.each([
+    ['rows added after', { first: 10, last: 24 }, true],
+    ['rows added before', { first: 6, last: 20 }, true],
+    ['rows dropped at both ends', { first: 12, last: 18 }, false],
+    ['rows dropped behind as others are added ahead', { first: 14, last: 22 }, true],
+    ['a span elsewhere, started again at the screen', { first: 40, last: 41 }, true],
+    ['nothing left', { first: 40, last: 40 }, false],
+    ['the same rows', built, false],
+  ])('%s', (_name, next, adds) => {
+    expect(addsRows(built, next)).toBe(adds);
   });
 });
