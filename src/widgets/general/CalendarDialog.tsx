@@ -12,6 +12,11 @@ export const CALENDAR_AMBER = theme.calendarAmber;
 /** Button and title text that stays legible on white. */
 const INK = theme.calendarInk;
 const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
+// The rows around the days have set heights, so that the frame that shows the dialog can keep the
+// room of a body it does not build yet.
+const MONTH_ROW_HEIGHT = 50;
+const WEEKDAY_HEIGHT = 32;
+const BUTTONS_HEIGHT = 54;
 
 export type CalendarDialogProps = {
   initialDate: Date;
@@ -40,8 +45,9 @@ export function CalendarDialog({ initialDate, firstDate, lastDate, onClose }: Ca
   const [picked, setPicked] = useState<Day>(() => clampDay(dayOf(initialDate)));
   const [shown, setShown] = useState(() => ({ year: picked.year, month: picked.month }));
   const [choosingYear, setChoosingYear] = useState(false);
-  // The days are built a frame after the dialog shows, so that it appears at the touch.
-  const daysShown = useAfterFirstFrame();
+  // The body (the month, its days and the buttons) is built a frame after the dialog shows, so that
+  // the dialog appears at the touch: that frame holds its header and the body's room.
+  const bodyShown = useAfterFirstFrame();
   const { width } = useWindowDimensions();
   const dialogWidth = Math.min(width - 32, 360);
   const cell = Math.floor((dialogWidth - 24) / 7);
@@ -69,6 +75,7 @@ export function CalendarDialog({ initialDate, firstDate, lastDate, onClose }: Ca
     ...Array.from({ length: daysInMonth }, (_, i) => i + 1),
   ];
   const years = Array.from({ length: last.year - first.year + 1 }, (_, i) => first.year + i);
+  const weeks = Math.ceil(cells.length / 7);
 
   return (
     <DialogFrame
@@ -83,117 +90,124 @@ export function CalendarDialog({ initialDate, firstDate, lastDate, onClose }: Ca
           {formatDate(pickedDate, 'EEE, MMM d')}
         </Text>
       </View>
-      <View style={styles.monthRow}>
-        <Pressable
-          onPress={() => setChoosingYear((c) => !c)}
-          style={styles.monthTitle}
-          accessibilityRole="button"
-          accessibilityLabel={`${formatDate(new Date(shown.year, shown.month, 1), 'MMMM y')}, choose a year`}
-        >
-          <Text style={styles.monthText}>
-            {formatDate(new Date(shown.year, shown.month, 1), 'MMMM y')}
-          </Text>
-          <MaterialIcons
-            name={choosingYear ? 'arrow-drop-up' : 'arrow-drop-down'}
-            size={24}
-            color={INK}
-          />
-        </Pressable>
-        {choosingYear ? null : (
-          <View style={styles.arrows}>
+      {bodyShown ? (
+        <>
+          <View style={styles.monthRow}>
             <Pressable
-              onPress={() => moveMonth(-1)}
-              disabled={!canGoBack}
-              style={styles.arrow}
+              onPress={() => setChoosingYear((c) => !c)}
+              style={styles.monthTitle}
               accessibilityRole="button"
-              accessibilityLabel="Previous month"
-              aria-disabled={!canGoBack}
+              accessibilityLabel={`${formatDate(new Date(shown.year, shown.month, 1), 'MMMM y')}, choose a year`}
             >
+              <Text style={styles.monthText}>
+                {formatDate(new Date(shown.year, shown.month, 1), 'MMMM y')}
+              </Text>
               <MaterialIcons
-                name="chevron-left"
-                size={26}
-                color={canGoBack ? INK : theme.disabled}
+                name={choosingYear ? 'arrow-drop-up' : 'arrow-drop-down'}
+                size={24}
+                color={INK}
               />
             </Pressable>
+            {choosingYear ? null : (
+              <View style={styles.arrows}>
+                <Pressable
+                  onPress={() => moveMonth(-1)}
+                  disabled={!canGoBack}
+                  style={styles.arrow}
+                  accessibilityRole="button"
+                  accessibilityLabel="Previous month"
+                  aria-disabled={!canGoBack}
+                >
+                  <MaterialIcons
+                    name="chevron-left"
+                    size={26}
+                    color={canGoBack ? INK : theme.disabled}
+                  />
+                </Pressable>
+                <Pressable
+                  onPress={() => moveMonth(1)}
+                  disabled={!canGoOn}
+                  style={styles.arrow}
+                  accessibilityRole="button"
+                  accessibilityLabel="Next month"
+                  aria-disabled={!canGoOn}
+                >
+                  <MaterialIcons
+                    name="chevron-right"
+                    size={26}
+                    color={canGoOn ? INK : theme.disabled}
+                  />
+                </Pressable>
+              </View>
+            )}
+          </View>
+          {choosingYear ? (
+            <ScrollView style={{ height: cell * 7 }} contentContainerStyle={styles.years}>
+              {years.map((year) => {
+                const selected = year === shown.year;
+                return (
+                  <Pressable
+                    key={year}
+                    onPress={() => chooseYear(year)}
+                    style={[styles.year, selected && styles.yearSelected]}
+                    // One choice among many: a radio button, which can say it is the chosen one.
+                    accessibilityRole="radio"
+                    aria-checked={selected}
+                  >
+                    <Text style={styles.yearText}>{year}</Text>
+                  </Pressable>
+                );
+              })}
+            </ScrollView>
+          ) : (
+            <View style={styles.grid}>
+              {WEEKDAYS.map((weekday, i) => (
+                <Text key={i} style={[styles.weekday, { width: cell }]}>
+                  {weekday}
+                </Text>
+              ))}
+              {cells.map((day, i) => {
+                if (day === null)
+                  return <View key={`blank-${i}`} style={{ width: cell, height: cell }} />;
+                const at = order({ year: shown.year, month: shown.month, day });
+                return (
+                  <DayCell
+                    key={day}
+                    year={shown.year}
+                    month={shown.month}
+                    day={day}
+                    cell={cell}
+                    enabled={at >= order(first) && at <= order(last)}
+                    selected={at === order(picked)}
+                    isLast={at === order(last)}
+                    onPick={setPicked}
+                  />
+                );
+              })}
+            </View>
+          )}
+          <View style={styles.buttons}>
             <Pressable
-              onPress={() => moveMonth(1)}
-              disabled={!canGoOn}
-              style={styles.arrow}
+              onPress={() => onClose(null)}
+              style={styles.button}
               accessibilityRole="button"
-              accessibilityLabel="Next month"
-              aria-disabled={!canGoOn}
             >
-              <MaterialIcons
-                name="chevron-right"
-                size={26}
-                color={canGoOn ? INK : theme.disabled}
-              />
+              <Text style={styles.buttonText}>CANCEL</Text>
+            </Pressable>
+            <Pressable
+              onPress={() => onClose(pickedDate)}
+              style={styles.button}
+              accessibilityRole="button"
+            >
+              <Text style={styles.buttonText}>OK</Text>
             </Pressable>
           </View>
-        )}
-      </View>
-      {choosingYear ? (
-        <ScrollView style={{ height: cell * 7 }} contentContainerStyle={styles.years}>
-          {years.map((year) => {
-            const selected = year === shown.year;
-            return (
-              <Pressable
-                key={year}
-                onPress={() => chooseYear(year)}
-                style={[styles.year, selected && styles.yearSelected]}
-                // One choice among many: a radio button, which can say it is the chosen one.
-                accessibilityRole="radio"
-                aria-checked={selected}
-              >
-                <Text style={styles.yearText}>{year}</Text>
-              </Pressable>
-            );
-          })}
-        </ScrollView>
+        </>
       ) : (
-        <View style={styles.grid}>
-          {WEEKDAYS.map((weekday, i) => (
-            <Text key={i} style={[styles.weekday, { width: cell }]}>
-              {weekday}
-            </Text>
-          ))}
-          {daysShown ? (
-            cells.map((day, i) => {
-              if (day === null)
-                return <View key={`blank-${i}`} style={{ width: cell, height: cell }} />;
-              const at = order({ year: shown.year, month: shown.month, day });
-              return (
-                <DayCell
-                  key={day}
-                  year={shown.year}
-                  month={shown.month}
-                  day={day}
-                  cell={cell}
-                  enabled={at >= order(first) && at <= order(last)}
-                  selected={at === order(picked)}
-                  isLast={at === order(last)}
-                  onPick={setPicked}
-                />
-              );
-            })
-          ) : (
-            // The month's rows, kept empty for the frame that shows the dialog.
-            <View style={{ width: cell * 7, height: cell * Math.ceil(cells.length / 7) }} />
-          )}
-        </View>
+        <View
+          style={{ height: MONTH_ROW_HEIGHT + WEEKDAY_HEIGHT + cell * weeks + BUTTONS_HEIGHT }}
+        />
       )}
-      <View style={styles.buttons}>
-        <Pressable onPress={() => onClose(null)} style={styles.button} accessibilityRole="button">
-          <Text style={styles.buttonText}>CANCEL</Text>
-        </Pressable>
-        <Pressable
-          onPress={() => onClose(pickedDate)}
-          style={styles.button}
-          accessibilityRole="button"
-        >
-          <Text style={styles.buttonText}>OK</Text>
-        </Pressable>
-      </View>
     </DialogFrame>
   );
 }
@@ -258,6 +272,7 @@ const styles = StyleSheet.create({
     fontFamily: theme.fontFamily,
   },
   monthRow: {
+    height: MONTH_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -271,6 +286,8 @@ const styles = StyleSheet.create({
   arrow: { padding: 8 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 12 },
   weekday: {
+    height: WEEKDAY_HEIGHT,
+    lineHeight: WEEKDAY_HEIGHT - 16,
     textAlign: 'center',
     fontSize: 12,
     color: theme.textMuted,
@@ -287,7 +304,13 @@ const styles = StyleSheet.create({
   year: { paddingHorizontal: 18, paddingVertical: 10, margin: 4, borderRadius: 18 },
   yearSelected: { backgroundColor: CALENDAR_AMBER },
   yearText: { fontSize: 16, color: theme.text, fontFamily: theme.fontFamily },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
+  buttons: {
+    height: BUTTONS_HEIGHT,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    padding: 8,
+  },
   button: { paddingHorizontal: 16, paddingVertical: 10, marginLeft: 4 },
   buttonText: { fontSize: 14, color: INK, fontFamily: theme.fontFamily, letterSpacing: 1 },
 });

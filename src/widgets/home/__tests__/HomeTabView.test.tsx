@@ -38,13 +38,13 @@ async function renderFeed(answers: Parameters<typeof feedBackend>[0] = {}) {
 
 async function pickInCalendar(day: Date | null) {
   fireEvent(screen.getByRole('button', { name: /pick another day/ }), 'pressIn');
+  // The dialog's body is built a frame after its header.
   if (day === null) {
-    fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'CANCEL' }));
   } else {
     if (day.getMonth() !== last.getMonth()) {
-      fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
+      fireEvent.press(await screen.findByRole('button', { name: 'Previous month' }));
     }
-    // The days are built a frame after the dialog.
     fireEvent.press(await screen.findByRole('radio', { name: formatDate(day, 'EEEE, MMMM d, y') }));
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
   }
