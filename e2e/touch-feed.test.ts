@@ -33,6 +33,32 @@ const pagerAtRest = (page: Page) =>
     return lists.length === 1 && Math.abs(lists[0].getBoundingClientRect().x) < 0.5;
   });
 
+/**
+ * The calendar dialog's place and height on every frame from the first that shows it to the one
+ * in which its OK button has come: its body is built a frame after its header.
+ */
+const calendarBoxesAsItFills = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        const boxes: string[] = [];
+        const tick = () => {
+          const label = [...document.querySelectorAll('div[dir="auto"]')].find(
+            (element) => element.textContent === 'SELECT DATE',
+          );
+          const dialog = label?.parentElement?.parentElement;
+          if (dialog) {
+            const box = dialog.getBoundingClientRect();
+            boxes.push(`top ${box.top}, height ${box.height}`);
+            const buttons = [...dialog.querySelectorAll('[role="button"]')];
+            if (buttons.some((button) => button.textContent === 'OK')) return resolve(boxes);
+          }
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+  );
+
 /** Counts the day reads of the feed, by day. */
 function countDays(page: Page): (day: Date) => number {
   const days: string[] = [];
@@ -67,9 +93,16 @@ test('the date button opens the calendar under a finger; the month arrows, the y
     const daysRead = countDays(page);
     const today = new Date();
     const calendar = page.getByText('SELECT DATE');
-    // Opened by a tap, the calendar stays: the tap's own click does not close it again.
+    // Opened by a tap, the calendar stays: the tap's own click does not close it again. It shows
+    // at its full size and place at once, and stays there as its body comes in.
+    const boxes = calendarBoxesAsItFills(page);
     await finger.tapOn(dateButton(page));
     await calendar.waitFor();
+    const seen = await boxes;
+    assert.deepEqual(
+      seen,
+      seen.map(() => seen[0]),
+    );
     await screenshot(page, 'touch-calendar');
     // A tap that begins on the dimmed area closes it; so does CANCEL.
     await finger.tap([20, 20]);
