@@ -35,29 +35,27 @@ const pagerAtRest = (page: Page) =>
 
 /**
  * The calendar dialog's place and height on every frame from the first that shows it to the one
- * in which its OK button has come: its body is built a frame after its header.
+ * in which its OK button has come: its body is built a frame after its header. Page code as text:
+ * a function handed over would carry the test compiler's helpers with it.
  */
 const calendarBoxesAsItFills = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<string[]>((resolve) => {
-        const boxes: string[] = [];
-        const tick = () => {
-          const label = [...document.querySelectorAll('div[dir="auto"]')].find(
-            (element) => element.textContent === 'SELECT DATE',
-          );
-          const dialog = label?.parentElement?.parentElement;
-          if (dialog) {
-            const box = dialog.getBoundingClientRect();
-            boxes.push(`top ${box.top}, height ${box.height}`);
-            const buttons = [...dialog.querySelectorAll('[role="button"]')];
-            if (buttons.some((button) => button.textContent === 'OK')) return resolve(boxes);
-          }
-          requestAnimationFrame(tick);
-        };
-        requestAnimationFrame(tick);
-      }),
-  );
+  page.evaluate<string[]>(`new Promise((resolve) => {
+    const boxes = [];
+    const look = () => {
+      const label = [...document.querySelectorAll('div[dir="auto"]')].find(
+        (element) => element.textContent === 'SELECT DATE',
+      );
+      const dialog = label?.parentElement?.parentElement;
+      if (dialog) {
+        const box = dialog.getBoundingClientRect();
+        boxes.push('top ' + box.top + ', height ' + box.height);
+        const buttons = [...dialog.querySelectorAll('[role="button"]')];
+        if (buttons.some((button) => button.textContent === 'OK')) return resolve(boxes);
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  })`);
 
 /** Counts the day reads of the feed, by day. */
 function countDays(page: Page): (day: Date) => number {
