@@ -1,4 +1,12 @@
-import { startTransition, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
@@ -220,13 +228,7 @@ export function FeedPager({
   if (itemCount > 0) {
     for (let index = range[0]; index <= range[1]; index++) {
       pages.push(
-        <View
-          key={index}
-          testID={`feed-page-${index}`}
-          style={[styles.page, { left: index * pageWidth, width: pageWidth }]}
-        >
-          {itemBuilder(index)}
-        </View>,
+        <PagerPage key={index} index={index} width={pageWidth} itemBuilder={itemBuilder} />,
       );
     }
   }
@@ -241,6 +243,20 @@ export function FeedPager({
     </GestureDetector>
   );
 }
+
+type PagerPageProps = Pick<FeedPagerProps, 'itemBuilder'> & { index: number; width: number };
+
+/**
+ * One page at its place on the track. A page already in view is not drawn again when its
+ * neighbour comes in or leaves: a swipe builds the page it brings, and nothing else.
+ */
+const PagerPage = memo(function PagerPage({ index, width, itemBuilder }: PagerPageProps) {
+  return (
+    <View testID={`feed-page-${index}`} style={[styles.page, { left: index * width, width }]}>
+      {itemBuilder(index)}
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   viewport: { flex: 1, overflow: 'hidden' },
