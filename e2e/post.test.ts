@@ -83,7 +83,8 @@ test('a post from the feed: its video plays, comments page in, replies expand, a
       asked.filter((p) => own.some((prefix) => p.startsWith(prefix))),
       ['/getpost/2', '/getpaginatedcategoriesposts'],
     );
-    assert.ok(await page.getByText(/^Comments \(\d{3}\)$/).isVisible());
+    // The heading is a row of the list, which a loaded machine may build after the video starts.
+    await page.getByText(/^Comments \(\d{3}\)$/).waitFor();
     await screenshot(page, 'post-open');
     // The one-line tag line paints the separator with its spaces.
     const tagLine = page
@@ -114,10 +115,8 @@ test('a post from the feed: its video plays, comments page in, replies expand, a
     // falls among the comments depends on the content, so page on until one has come.
     const more = page.getByRole('button', { name: /^SHOW \d+ MORE REPL/ }).first();
     for (let pages = 3; (await more.count()) === 0; pages++) {
-      assert.ok(
-        await page.getByText('Scroll to see more comments').isVisible(),
-        'no thread to open',
-      );
+      // The page of comments just asked for may still be on its way: wait for its hint.
+      await page.getByText('Scroll to see more comments').waitFor();
       await scrollToEnd(page);
       await waitUntil(() => count(asked, '/getpaginatedcomments') > pages, 10_000, 'comments');
     }
