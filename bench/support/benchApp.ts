@@ -331,10 +331,14 @@ export async function waitInPage(
   }
 }
 
+/**
+ * The nearest-rank percentile: the smallest value with at least p % of the values at or below it.
+ * So p95 of 20 taps is the 19th, not the slowest, and p95 of 40 the 38th: one in twenty above.
+ */
 export function percentile(values: readonly number[], p: number): number {
   if (values.length === 0) return NaN;
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+  return sorted[Math.max(0, Math.ceil((p * sorted.length) / 100) - 1)];
 }
 
 export function median(values: readonly number[]): number {
