@@ -627,9 +627,17 @@ describe('composer', () => {
     expect(await screen.findByLabelText('Creating a new comment')).toBeOnTheScreen();
   });
 
-  /** Presses Reply on the comment or reply by `name`, as the keyboard comes up with it. */
-  function replyTo(name: string, index = 0) {
-    fireEvent.press(screen.getAllByRole('button', { name: `Reply to ${name}` })[index]);
+  /**
+   * Presses Reply on the comment or reply by `name`, as the keyboard comes up with it. A reply just
+   * sent may still be on its way into the list: wait for its button.
+   */
+  async function replyTo(name: string, index = 0) {
+    const button = await waitFor(() => {
+      const found = screen.getAllByRole('button', { name: `Reply to ${name}` })[index];
+      expect(found).toBeDefined();
+      return found;
+    });
+    fireEvent.press(button);
     // The test renderer's field does not report the blur of a send by itself.
     fireEvent(screen.getByTestId('comment-field'), 'blur');
     fireEvent(screen.getByTestId('comment-field'), 'focus');
@@ -653,7 +661,7 @@ describe('composer', () => {
     });
     await openPost(7, true);
     await shown();
-    replyTo('Wu');
+    await replyTo('Wu');
     send('Same here');
     expect(await screen.findByText('@Wu: Same here')).toBeOnTheScreen();
     expect(screen.getByText('Comments (3)')).toBeOnTheScreen();
@@ -673,7 +681,7 @@ describe('composer', () => {
     await openPost(7, true);
     await shown();
     expect(screen.getByText('SHOW 2 MORE REPLIES')).toBeOnTheScreen();
-    replyTo('Li');
+    await replyTo('Li');
     send('Hidden for now');
     expect(await screen.findByText('SHOW 3 MORE REPLIES')).toBeOnTheScreen();
     expect(screen.getByText('Comments (5)')).toBeOnTheScreen();
@@ -698,9 +706,9 @@ describe('composer', () => {
     });
     await openPost(7, true);
     await shown();
-    replyTo('Li');
+    await replyTo('Li');
     send('To Li');
-    replyTo('Wu');
+    await replyTo('Wu');
     send('To Wu');
     await waitFor(() =>
       expect(screen.getAllByRole('button', { name: 'Reply to Me' })[1]).toBeEnabled(),
@@ -710,11 +718,11 @@ describe('composer', () => {
       expect(screen.getAllByRole('button', { name: 'Reply to Me' })[0]).toBeEnabled(),
     );
 
-    replyTo('Me', 0);
+    await replyTo('Me', 0);
     send('Back to Li');
     await waitFor(() => expect(backend.formOf('/newcomment/7').content).toBe('Back to Li'));
     expect(backend.formOf('/newcomment/7').parentid).toBe('901');
-    replyTo('Me', 2);
+    await replyTo('Me', 2);
     send('Back to Wu');
     await waitFor(() => expect(backend.formOf('/newcomment/7').content).toBe('Back to Wu'));
     expect(backend.formOf('/newcomment/7').parentid).toBe('902');
@@ -724,7 +732,7 @@ describe('composer', () => {
     givenPost({ id: 7, comments: [{ id: 50, name: 'Li' }] });
     const page = await openPost(7, true);
     await shown();
-    replyTo('Li');
+    await replyTo('Li');
     page.postDetail.ancestorCommentID = 12345;
     send('Nowhere');
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
