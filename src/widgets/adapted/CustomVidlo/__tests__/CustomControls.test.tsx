@@ -219,6 +219,11 @@ describe('CustomControls', () => {
       fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 30 } } });
       return bar;
     }
+    /** The width the bar's played part is drawn at. */
+    const playedWidth = () =>
+      (screen.getByTestId('video-progress-played').props.style as { width: number }[])
+        .map((style) => style.width)
+        .find((width) => width !== undefined);
     /** A touch on the bar at each of `xs` (the bar's own coordinates): down, moves, lift. */
     const touch = (xs: readonly number[]) =>
       act(async () => {
@@ -234,10 +239,6 @@ describe('CustomControls', () => {
     it('follows the playing video: its played part at each position, its value in whole seconds', async () => {
       const playback = new FakePlayback({ duration: 60_000, position: 0, isPlaying: true });
       const bar = await showBar(playback);
-      const playedWidth = () =>
-        (screen.getByTestId('video-progress-played').props.style as { width: number }[])
-          .map((style) => style.width)
-          .find((width) => width !== undefined);
       for (const [position, width, now, text] of [
         [15_000, 50, 15, '0:15 of 1:00'],
         [15_900, 53, 15, '0:15 of 1:00'],
@@ -253,10 +254,6 @@ describe('CustomControls', () => {
     it('holds its shapes still once the controls have faded out, and shows the position as they come back', async () => {
       const playback = new FakePlayback({ duration: 60_000, position: 0, isPlaying: true });
       const bar = await showBar(playback);
-      const playedWidth = () =>
-        (screen.getByTestId('video-progress-played').props.style as { width: number }[])
-          .map((style) => style.width)
-          .find((width) => width !== undefined);
       // Hidden 3 s after the tap that showed them; the shapes follow through the 300 ms fade.
       await wait(3000);
       await act(async () => playback.set({ position: 15_000 }));
