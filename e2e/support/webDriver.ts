@@ -17,17 +17,32 @@ export class WebDriverError extends Error {
 
 type Answer = { value: unknown };
 
+/**
+ * The longest a command may go unanswered. WebKit's driver has been seen to leave one unanswered
+ * for good; failing it lets the caller see whether the session is still alive.
+ */
+const COMMAND_TIMEOUT_MS = 120_000;
+
 async function send(
   method: 'GET' | 'POST' | 'DELETE',
   url: string,
   body?: unknown,
 ): Promise<unknown> {
-  const response = await fetch(url, {
-    method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json; charset=utf-8' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
+  let response: Response;
+  let text: string;
+  try {
+    response = await fetch(url, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json; charset=utf-8' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+      signal: AbortSignal.timeout(COMMAND_TIMEOUT_MS),
+    });
+    text = await response.text();
+  } catch (error) {
+    if (error instanceof DOMException && error.name === 'TimeoutError')
+      throw new WebDriverError('no answer', `${method} ${url} in ${COMMAND_TIMEOUT_MS / 1000} s`);
+    throw error;
+  }
   let answer: Answer;
   try {
     answer = JSON.parse(text) as Answer;
