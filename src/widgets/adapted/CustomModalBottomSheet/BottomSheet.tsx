@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import { useSharedValue } from 'react-native-reanimated';
+import { cancelAnimation, useSharedValue } from 'react-native-reanimated';
 import type { SharedValue } from 'react-native-reanimated';
 
 import { dialogLabel } from '../../../platform/dialogLabel';
@@ -23,8 +23,6 @@ export type BottomSheetProps = {
   readonly vertical: SharedValue<boolean>;
   /** True once the sheet is on its way out: drags are then ignored. */
   readonly isClosing: () => boolean;
-  /** Stops whatever moves the sheet, leaving it where it is: a drag takes it from there. */
-  readonly stopMotion: () => void;
   readonly onRelease: (release: SheetRelease) => void;
   /** The drag was taken over by something else (the system, a scroll inside). */
   readonly onDragCancel: () => void;
@@ -44,7 +42,6 @@ export function BottomSheet({
   progress,
   vertical,
   isClosing,
-  stopMotion,
   onRelease,
   onDragCancel,
   onEscape,
@@ -75,7 +72,7 @@ export function BottomSheet({
       if (isClosing()) return;
       dragging.set(true);
       axisChosen.set(false);
-      stopMotion();
+      cancelAnimation(progress);
       Keyboard.dismiss();
     })
     .onChange((event) => {

@@ -12,7 +12,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { screenReader } from '../../../platform/screenReader';
-import { sheetEntrance } from '../../../platform/sheetEntrance';
 import type { RootStackParamList } from '../../../utils/rootNavigation';
 import { selfAnimatedRouteOptions } from '../../../utils/selfAnimatedRouteOptions';
 import { theme } from '../../../utils/theme';
@@ -53,33 +52,18 @@ export function ModalBottomSheetRoute({ route }: Props) {
     ? availableHeight
     : Math.round((availableHeight * 9) / 16);
 
-  // The sizes the sheet comes in at.
-  const [opening] = useState(() => ({
-    width: availableWidth,
-    height: availableHeight,
-    sheetHeight,
-  }));
   const progress = useSharedValue(0);
   const vertical = useSharedValue(true);
   const result = useRef<unknown>(undefined);
   const releaseVelocity = useRef<number | undefined>(undefined);
   const reduceMotion = useRef(false);
-  const sheetView = useRef<View>(null);
-  const barrierView = useRef<View>(null);
-  const stopEntrance = useRef<() => void>(() => undefined);
-  // Anything else that moves the sheet (a drag, the way out, the screen reader) takes over from
-  // its way in where that has got to.
-  const stopMotion = useCallback(() => {
-    stopEntrance.current();
-    cancelAnimation(progress);
-  }, [progress]);
   // On its way out the sheet is no longer there for the finger: what it uncovers takes the taps.
   const [leaving, setLeaving] = useState(false);
 
   const { leave, isLeaving } = useAnimatedRouteExit((done) => {
     setLeaving(true);
-    stopMotion();
     const from = progress.get();
+    cancelAnimation(progress);
     const duration = reduceMotion.current ? 0 : closeDurationMs(from, releaseVelocity.current);
     progress.set(withTiming(0, { duration, easing: Easing.linear }, () => scheduleOnRN(done)));
   });
@@ -130,26 +114,16 @@ export function ModalBottomSheetRoute({ route }: Props) {
       if (!active) return;
       reduceMotion.current = enabled;
       if (enabled && !isLeaving()) {
-        stopMotion();
+        cancelAnimation(progress);
         progress.set(1);
       }
     };
     void screenReader.isRunning().then(withScreenReader);
-    const available = { width: opening.width, height: opening.height };
-    stopEntrance.current = sheetEntrance.start(
-      progress,
-      { sheet: sheetView.current, barrier: barrierView.current },
-      {
-        from: sheetOffset(0, true, available, opening.sheetHeight),
-        to: sheetOffset(1, true, available, opening.sheetHeight),
-        barrierOpacity: BARRIER_OPACITY,
-      },
-      SHEET_ANIMATION_MS,
-    );
+    progress.set(withTiming(1, { duration: SHEET_ANIMATION_MS, easing: Easing.out(Easing.cubic) }));
     return () => {
       active = false;
     };
-  }, [entry, progress, leave, isLeaving, stopMotion, opening]);
+  }, [entry, progress, leave, isLeaving]);
 
   useEffect(() => () => settleSheet(sheetId, result.current), [sheetId]);
 
@@ -174,10 +148,7 @@ export function ModalBottomSheetRoute({ route }: Props) {
 
   return (
     <View style={[StyleSheet.absoluteFill, leaving ? styles.outOfReach : styles.passThrough]}>
-      <Animated.View
-        ref={barrierView}
-        style={[StyleSheet.absoluteFill, styles.barrier, barrierStyle]}
-      >
+      <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, barrierStyle]}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={() => close()}
@@ -186,7 +157,6 @@ export function ModalBottomSheetRoute({ route }: Props) {
         />
       </Animated.View>
       <Animated.View
-        ref={sheetView}
         style={[
           styles.sheet,
           { top: topGap, width: availableWidth, height: sheetHeight },
@@ -197,7 +167,6 @@ export function ModalBottomSheetRoute({ route }: Props) {
           progress={progress}
           vertical={vertical}
           isClosing={isLeaving}
-          stopMotion={stopMotion}
           onRelease={onRelease}
           onDragCancel={onDragCancel}
           onEscape={() => close()}
